@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startFederationServer } from './app.ts';
+
+describe('local federation server', () => {
+  let server: RunningServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it('answers the configuration and the translations without a bearer token', async () => {
+    server = await startFederationServer();
+    const config = await fetch(`${server.url}/client/1/configuration/app-config?environment=production`);
+    expect(config.status).toBe(200);
+    expect(await config.json()).toMatchObject({ minimum_app_version: expect.any(String), feature_flags: {} });
+    const texts = await fetch(`${server.url}/client/1/configuration/translations?language=fi`);
+    expect(texts.status).toBe(200);
+  });
+
+  it('refuses other paths without a valid bearer token', async () => {
+    server = await startFederationServer();
+    for (const auth of [undefined, 'Bearer not-a-session']) {
+      const answer = await fetch(`${server.url}/client/1/handicap/statistics`, {
+        headers: auth ? { authorization: auth } : {},
+      });
+      expect(answer.status).toBe(401);
+    }
+  });
+
+  it('serves a configured fault a chosen number of times', async () => {
+    server = await startFederationServer({
+      faults: [{ path: '/configuration/app-config', status: 500, times: 1 }],
+    });
+    const url = `${server.url}/client/1/configuration/app-config?environment=production`;
+    expect((await fetch(url)).status).toBe(500);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
+  it('binds to loopback by default', async () => {
+    server = await startFederationServer();
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+});

@@ -1,0 +1,183 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { configurationRoutes } from './api/configuration.ts';
+import type { Fault } from './faults.ts';
+import { takeFault } from './faults.ts';
+import { HttpError, matchRoute, type Route, readBody, send } from './http.ts';
+import { createState, type SeedOverrides, type ServerState } from './state.ts';
+
+export const API_BASE = '/client/1';
+
+export interface ServerOptions {
+  readonly host?: string;
+  readonly port?: number;
+  /** Folder of the built app; without it only the API is served. */
+  readonly staticDir?: string;
+  /** Changes to the seed before the server starts (maintenance on, a higher minimum version...). */
+  readonly seed?: SeedOverrides;
+  readonly faults?: readonly Fault[];
+  /** Turns on the test-only control endpoints under "/__test/". Never on by default. */
+  readonly testControl?: boolean;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly state: ServerState;
+  close(): Promise<void>;
+}
+
+const apiRoutes: Route<ServerState>[] = [...configurationRoutes];
+
+/** Paths answered without a bearer token. */
+function isPublicPath(_method: string, path: string): boolean {
+  return path.startsWith('/configuration');
+}
+
+function bearerToken(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, state: ServerState, path: string) {
+  const method = req.method ?? 'GET';
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const fault = takeFault(state.faults, method, path);
+  if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+  if (fault?.hangUp) {
+    req.socket.destroy();
+    return;
+  }
+  if (fault && (fault.status !== undefined || fault.body !== undefined || fault.raw !== undefined)) {
+    send(res, { status: fault.status ?? 200, body: fault.body, raw: fault.raw });
+    return;
+  }
+  if (!isPublicPath(method, path)) {
+    const token = bearerToken(req);
+    if (!token || !state.sessions.has(token)) {
+      send(res, { status: 401, body: { error: 'Not authenticated' } });
+      return;
+    }
+  }
+  const match = matchRoute(apiRoutes, method, path);
+  if (!match) {
+    send(res, { status: 404, body: { error: `No route for ${method} ${path}` } });
+    return;
+  }
+  const text = method === 'GET' ? '' : await readBody(req);
+  let body: unknown;
+  try {
+    body = text ? JSON.parse(text) : undefined;
+  } catch {
+    send(res, { status: 400, body: { error: 'Body is not JSON' } });
+    return;
+  }
+  const reply = await match.route.handler({
+    method,
+    path,
+    params: match.params,
+    query: url.searchParams,
+    headers: req.headers,
+    body,
+    state,
+  });
+  send(res, reply);
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.arb': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.map': 'application/json',
+};
+
+async function serveStatic(res: ServerResponse, root: string, urlPath: string) {
+  const rootDir = resolve(root);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    send(res, { status: 400, raw: 'Bad path' });
+    return;
+  }
+  const file = normalize(join(rootDir, decoded));
+  // Never serve outside the build folder.
+  const inside = file === rootDir || file.startsWith(rootDir + sep);
+  const candidate = inside ? file : rootDir;
+  const info = await stat(candidate).catch(() => undefined);
+  // Unknown paths are app routes: answer with the app's page so the router can take them.
+  const target = info?.isFile() ? candidate : join(rootDir, 'index.html');
+  const immutable = target.includes(`${sep}static${sep}`);
+  res.writeHead(200, {
+    'content-type': contentTypes[extname(target)] ?? 'application/octet-stream',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  createReadStream(target).pipe(res);
+}
+
+export async function startFederationServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const state = createState(options.seed, [...(options.faults ?? [])]);
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const run = async () => {
+      if (url.pathname === API_BASE || url.pathname.startsWith(`${API_BASE}/`)) {
+        await handleApi(req, res, state, url.pathname.slice(API_BASE.length) || '/');
+      } else if (options.testControl && url.pathname.startsWith('/__test/')) {
+        await handleTestControl(req, res, state, url.pathname.slice('/__test'.length));
+      } else if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+        await serveStatic(res, options.staticDir, url.pathname);
+      } else {
+        send(res, { status: 404, body: { error: 'Not found' } });
+      }
+    };
+    run().catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (!res.headersSent) send(res, { status, body: { error: String(error) } });
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => done());
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return {
+    url: `http://${host}:${address.port}`,
+    state,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+/** Test-only: change the running server's data or faults from a browser test. */
+async function handleTestControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: ServerState,
+  path: string,
+) {
+  const body = req.method === 'POST' ? JSON.parse((await readBody(req)) || '{}') : {};
+  if (path === '/faults' && req.method === 'POST') {
+    state.faults.splice(0, state.faults.length, ...(body.faults as Fault[]));
+    send(res, { status: 204 });
+  } else if (path === '/config' && req.method === 'POST') {
+    Object.assign(state.appConfig, body.appConfig ?? {});
+    Object.assign(state.appConfig.feature_flags, body.featureFlags ?? {});
+    send(res, { status: 204 });
+  } else {
+    send(res, { status: 404, body: { error: 'Unknown control' } });
+  }
+}

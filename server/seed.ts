@@ -1,0 +1,49 @@
+/**
+ * The local federation's data at start. Every endpoint module reads and changes a copy of it made
+ * per server, so tests never share state.
+ */
+export interface AppConfigSeed {
+  minimum_app_version: string;
+  feature_flags: {
+    kestra_login: boolean;
+    green_card_login: boolean;
+    membership_login: boolean;
+    maintenance_break: boolean;
+    kestra_onboarding: boolean | null;
+  };
+  api: { base_url: string; timeout_seconds: number; max_retry_attempts: number };
+  settings: { cache_duration_hours: number };
+}
+
+export interface Seed {
+  appConfig: AppConfigSeed;
+  /** Server-side texts per language; they win over the app's own tables. */
+  translations: Record<string, Record<string, string>>;
+}
+
+export function createSeed(): Seed {
+  return {
+    appConfig: {
+      minimum_app_version: '10.0.0',
+      feature_flags: {
+        kestra_login: true,
+        green_card_login: true,
+        membership_login: true,
+        maintenance_break: false,
+        kestra_onboarding: true,
+      },
+      api: { base_url: 'https://api.solvanto.example/client/1/', timeout_seconds: 10, max_retry_attempts: 1 },
+      settings: { cache_duration_hours: 24 },
+    },
+    translations: {
+      en: { appTitle: 'Kolvari' },
+      fi: { appTitle: 'Kolvari' },
+      sv: { appTitle: 'Kolvari' },
+    },
+  };
+}
+
+/** One line per demo sign-in, printed at start and listed in the README. */
+export function demoSignIns(): string[] {
+  return ['(none yet: the sign-in pages come with the account features)'];
+}
