@@ -1,0 +1,72 @@
+/** One vector asset of the app: its asset path, served from the site root. */
+export class AppSvgAsset {
+  constructor(
+    readonly name: string,
+    readonly path: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Address of the file as the browser loads it. */
+  get url(): string {
+    return `${import.meta.env.BASE_URL}${this.path}`;
+  }
+
+  toString(): string {
+    return `AppSvg.${this.name}`;
+  }
+}
+
+const files = {
+  backgroundPattern: 'background-pattern.svg',
+  backgroundPatternCard: 'background-full.svg',
+  graphicGolfBall: 'graphic-golf-ball.svg',
+  graphicImprovement: 'graphic-improvement.svg',
+  graphicRounds: 'graphic-rounds.svg',
+  iconArrowLeft: 'icon-arrow-left.svg',
+  iconArrowTipRight: 'icon-arrow-tip-right.svg',
+  iconBullet: 'icon-bullet.svg',
+  iconCall: 'icon-call.svg',
+  iconCheckboxCheckmark: 'icon-checkbox-checkmark.svg',
+  iconCheckmark: 'icon-checkmark.svg',
+  iconChevronDown: 'icon-chevron-down.svg',
+  iconChevronRight: 'icon-chevron-right.svg',
+  iconClose: 'icon-close.svg',
+  iconCourse: 'icon-course.svg',
+  iconFullScreen: 'icon-fullscreen.svg',
+  iconInfo: 'icon-info.svg',
+  iconNew: 'icon-new.svg',
+  iconPlus: 'icon-plus.svg',
+  iconMenuSettings: 'icon-menu-settings.svg',
+  iconMenuCourses: 'icon-menu-courses.svg',
+  iconMenuGuide: 'icon-menu-guide.svg',
+  iconMenuSupport: 'icon-menu-support.svg',
+  iconNavCard: 'icon-nav-card.svg',
+  iconNavMessages: 'icon-nav-messages.svg',
+  iconNavHandicap: 'icon-nav-handicap.svg',
+  iconNavInfo: 'icon-nav-info.svg',
+  iconNavBenefits: 'icon-nav-benefits.svg',
+  iconNavMenu: 'icon-nav-menu.svg',
+  iconSomeFacebook: 'icon-some-facebook.svg',
+  iconSomeInstagram: 'icon-some-instagram.svg',
+  iconSomeX: 'icon-some-x.svg',
+  iconSomeYoutube: 'icon-some-youtube.svg',
+  iconVisibility: 'icon-visibility.svg',
+  iconVisibilityOff: 'icon-visibility-off.svg',
+  logoEga: 'logo-ega.svg',
+  logoSolvanto: 'logo-solvanto.svg',
+  logoWHS: 'logo-whs.svg',
+  placeholderMessageIcon: 'placeholder_message.svg',
+} as const;
+
+export type AppSvgName = keyof typeof files;
+
+/** The vector icons, graphics and logos, files under `public/assets/svg/`. */
+export const AppSvg = Object.freeze(
+  Object.fromEntries(
+    Object.entries(files).map(([name, file]) => [name, new AppSvgAsset(name, `assets/svg/${file}`)]),
+  ) as Record<AppSvgName, AppSvgAsset>,
+);
+
+/** A member of `AppSvg`. */
+export type AppSvg = AppSvgAsset;
