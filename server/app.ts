@@ -4,9 +4,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { configurationRoutes } from './api/configuration.ts';
+import { sessionRoutes } from './api/sessions.ts';
+import { testEchoRoutes } from './api/testEcho.ts';
 import type { Fault } from './faults.ts';
 import { takeFault } from './faults.ts';
 import { HttpError, matchRoute, type Route, readBody, send } from './http.ts';
+import { DEFAULT_TOKEN_LIFETIME_SECONDS, IDENTITY_MOUNT } from './identity/pool.ts';
+import { handleIdentityRequest, handleIdentityTestControl } from './identity/service.ts';
 import { createState, type SeedOverrides, type ServerState } from './state.ts';
 
 export const API_BASE = '/client/1';
@@ -21,6 +25,8 @@ export interface ServerOptions {
   readonly faults?: readonly Fault[];
   /** Turns on the test-only control endpoints under "/__test/". Never on by default. */
   readonly testControl?: boolean;
+  /** Lifetime of the identity pool's id and access tokens; default 3600 s (tests let tokens expire). */
+  readonly identityTokenLifetimeSeconds?: number;
 }
 
 export interface RunningServer {
@@ -29,11 +35,21 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes: Route<ServerState>[] = [...configurationRoutes];
+const apiRoutes: Route<ServerState>[] = [...configurationRoutes, ...sessionRoutes];
+
+/** The calls made while signed out, answered without a bearer token. */
+const signedOutCalls = new Set([
+  'POST /sessions',
+  'POST /sessions/green-card',
+  'POST /sessions/cognito-token',
+  'POST /migration/activate-kestra-member-login',
+  'POST /green-card/register',
+  'GET /clubs',
+]);
 
 /** Paths answered without a bearer token. */
-function isPublicPath(_method: string, path: string): boolean {
-  return path.startsWith('/configuration');
+function isPublicPath(method: string, path: string): boolean {
+  return path.startsWith('/configuration') || signedOutCalls.has(`${method} ${path.replace(/\/+$/, '')}`);
 }
 
 function bearerToken(req: IncomingMessage): string | undefined {
@@ -41,7 +57,13 @@ function bearerToken(req: IncomingMessage): string | undefined {
   return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, state: ServerState, path: string) {
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: ServerState,
+  path: string,
+  routes: readonly Route<ServerState>[],
+) {
   const method = req.method ?? 'GET';
   const url = new URL(req.url ?? '/', 'http://localhost');
   const fault = takeFault(state.faults, method, path);
@@ -56,12 +78,13 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, state: Serve
   }
   if (!isPublicPath(method, path)) {
     const token = bearerToken(req);
-    if (!token || !state.sessions.has(token)) {
+    const session = token ? state.sessions.get(token) : undefined;
+    if (!session || (session.expiresAt !== undefined && session.expiresAt <= Date.now())) {
       send(res, { status: 401, body: { error: 'Not authenticated' } });
       return;
     }
   }
-  const match = matchRoute(apiRoutes, method, path);
+  const match = matchRoute(routes, method, path);
   if (!match) {
     send(res, { status: 404, body: { error: `No route for ${method} ${path}` } });
     return;
@@ -126,11 +149,16 @@ async function serveStatic(res: ServerResponse, root: string, urlPath: string) {
 
 export async function startFederationServer(options: ServerOptions = {}): Promise<RunningServer> {
   const state = createState(options.seed, [...(options.faults ?? [])]);
+  const routes = options.testControl ? [...apiRoutes, ...testEchoRoutes] : apiRoutes;
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const run = async () => {
-      if (url.pathname === API_BASE || url.pathname.startsWith(`${API_BASE}/`)) {
-        await handleApi(req, res, state, url.pathname.slice(API_BASE.length) || '/');
+      if (url.pathname === IDENTITY_MOUNT || url.pathname === `${IDENTITY_MOUNT}/`) {
+        await handleIdentityRequest(req, res, state.identity, {
+          tokenLifetimeSeconds: options.identityTokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
+        });
+      } else if (url.pathname === API_BASE || url.pathname.startsWith(`${API_BASE}/`)) {
+        await handleApi(req, res, state, url.pathname.slice(API_BASE.length) || '/', routes);
       } else if (options.testControl && url.pathname.startsWith('/__test/')) {
         await handleTestControl(req, res, state, url.pathname.slice('/__test'.length));
       } else if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -173,6 +201,8 @@ async function handleTestControl(
   if (path === '/faults' && req.method === 'POST') {
     state.faults.splice(0, state.faults.length, ...(body.faults as Fault[]));
     send(res, { status: 204 });
+  } else if (path.startsWith('/identity/')) {
+    handleIdentityTestControl(res, state.identity, req.method ?? 'GET', path.slice('/identity'.length));
   } else if (path === '/config' && req.method === 'POST') {
     Object.assign(state.appConfig, body.appConfig ?? {});
     Object.assign(state.appConfig.feature_flags, body.featureFlags ?? {});

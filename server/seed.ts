@@ -1,3 +1,5 @@
+import { type IdentitySeedUser, identitySeedUsers } from './identity/seedUsers.ts';
+
 /**
  * The local federation's data at start. Every endpoint module reads and changes a copy of it made
  * per server, so tests never share state.
@@ -19,6 +21,8 @@ export interface Seed {
   appConfig: AppConfigSeed;
   /** Server-side texts per language; they win over the app's own tables. */
   translations: Record<string, Record<string, string>>;
+  /** Branded-account users of the identity pool, each with the person record the session exchange answers. */
+  identityUsers: IdentitySeedUser[];
 }
 
 export function createSeed(): Seed {
@@ -40,10 +44,14 @@ export function createSeed(): Seed {
       fi: { appTitle: 'Kolvari' },
       sv: { appTitle: 'Kolvari' },
     },
+    identityUsers: identitySeedUsers(),
   };
 }
 
 /** One line per demo sign-in, printed at start and listed in the README. */
 export function demoSignIns(): string[] {
-  return ['(none yet: the sign-in pages come with the account features)'];
+  return [
+    ...identitySeedUsers().map((user) => `Kestra account ${user.email} / ${user.password}: ${user.shows}`),
+    'Reset codes of the forgotten-password flow: with KOLVARI_TEST_CONTROL=1, GET /__test/identity/codes/<e-mail>',
+  ];
 }
