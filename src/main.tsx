@@ -1,18 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appSettings } from './app/settings.ts';
+import './ui/theme/theme.css';
+import { startApp } from './app/startApp.tsx';
 
-const root = document.getElementById('root');
-if (root) {
-  try {
-    appSettings();
-    createRoot(root).render(
-      <StrictMode>
-        <main>Kolvari</main>
-      </StrictMode>,
-    );
-  } catch (error) {
-    root.textContent = String(error);
-  }
-  document.getElementById('launch-screen')?.remove();
-}
+const container = document.getElementById('root');
+if (container) void startApp(container);

@@ -1,0 +1,72 @@
+import { useStore } from 'jotai';
+import { useEffect, useLayoutEffect } from 'react';
+import type { HostChannels } from '../platform/host/HostChannels.ts';
+import { platform } from '../platform/index.ts';
+import { debugPrint } from '../services/log.ts';
+import { storeDeepLink } from './deepLinks.ts';
+import { browserLanguages, resolveLanguage } from './locale.ts';
+import { installBackButtonHandlerOnce, placeholderRouter } from './router/backButton.ts';
+import { applyClampedTextScale } from './textScale.ts';
+
+type Store = ReturnType<typeof useStore>;
+
+/** Reads the link that started the app and listens for later ones; returns the function that stops. */
+export function listenForDeepLinks(store: Store, host: HostChannels): () => void {
+  host.getInitialDeepLink().then(
+    (link) => {
+      if (typeof link !== 'string') return;
+      debugPrint(`Initial deep link: ${link}`);
+      storeDeepLink(store, link);
+    },
+    (error: unknown) => debugPrint(`Failed to get initial deep link: ${error}`),
+  );
+  return host.onDeepLinkReceived((link) => {
+    if (typeof link === 'string') storeDeepLink(store, link);
+  });
+}
+
+/** The title of the window: the text of "appTitle". */
+const appTitle = () => 'Kolvari';
+
+/** The root view: the window of the app, with the host's back button and deep links. */
+export function KolvariApp() {
+  const store = useStore();
+
+  useEffect(() => {
+    installBackButtonHandlerOnce(platform.navigation, platform.host, () => placeholderRouter);
+  }, []);
+
+  useEffect(() => listenForDeepLinks(store, platform.host), [store]);
+
+  useLayoutEffect(() => {
+    applyClampedTextScale();
+  }, []);
+
+  useLayoutEffect(() => {
+    const applyLanguage = () => {
+      document.documentElement.lang = resolveLanguage(browserLanguages());
+    };
+    applyLanguage();
+    window.addEventListener('languagechange', applyLanguage);
+    return () => window.removeEventListener('languagechange', applyLanguage);
+  }, []);
+
+  useEffect(() => {
+    document.title = appTitle();
+  });
+
+  debugPrint('Kolvari: build() called');
+  return <PlaceholderHome />;
+}
+
+/** The first page until the route table takes over (and with it the splash, which removes the launch screen). */
+function PlaceholderHome() {
+  useEffect(() => {
+    void platform.host.removeLaunchScreen();
+  }, []);
+  return (
+    <main>
+      <h1>Kolvari</h1>
+    </main>
+  );
+}

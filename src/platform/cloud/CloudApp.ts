@@ -1,0 +1,19 @@
+import type { CloudOptions } from '../../app/settings.ts';
+import { debugPrint } from '../../services/log.ts';
+
+export interface CloudApp {
+  /** Sets up the default cloud app; without options there is none and this only logs. */
+  initialize(options: CloudOptions | undefined): Promise<void>;
+}
+
+/** Loads the cloud SDK only when the build has cloud options, so other builds never fetch it. */
+export async function initializeCloudApp(options: CloudOptions | undefined): Promise<void> {
+  if (options === undefined) {
+    debugPrint('No cloud options: the cloud app is not initialised');
+    return;
+  }
+  const { initializeApp } = await import('firebase/app');
+  initializeApp(options);
+}
+
+export const webCloudApp: CloudApp = { initialize: initializeCloudApp };

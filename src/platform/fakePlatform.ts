@@ -1,0 +1,33 @@
+import { FakeAnalytics } from './analytics/fakeAnalytics.ts';
+import { FakeCloudApp } from './cloud/fakeCloudApp.ts';
+import { FakeCrashReports } from './crash/fakeCrashReports.ts';
+import { FakeHost } from './host/fakeHost.ts';
+import { overridePlatform } from './index.ts';
+import { FakeLifecycle } from './lifecycle/fakeLifecycle.ts';
+import { FakeSystemNavigation } from './navigation/fakeSystemNavigation.ts';
+import { FakeSystemUi } from './systemUi/fakeSystemUi.ts';
+
+export interface FakePlatform {
+  readonly host: FakeHost;
+  readonly navigation: FakeSystemNavigation;
+  readonly lifecycle: FakeLifecycle;
+  readonly crashReports: FakeCrashReports;
+  readonly systemUi: FakeSystemUi;
+  readonly cloudApp: FakeCloudApp;
+  readonly analytics: FakeAnalytics;
+}
+
+/** For tests: puts fresh fakes in place of every port and returns them. */
+export function installFakePlatform(): FakePlatform {
+  const fakes: FakePlatform = {
+    host: new FakeHost(),
+    navigation: new FakeSystemNavigation(),
+    lifecycle: new FakeLifecycle(),
+    crashReports: new FakeCrashReports(),
+    systemUi: new FakeSystemUi(),
+    cloudApp: new FakeCloudApp(),
+    analytics: new FakeAnalytics(),
+  };
+  overridePlatform(fakes);
+  return fakes;
+}
