@@ -6,7 +6,7 @@ import type { ServerState } from '../state.ts';
  * Test-only routes (mounted only with `testControl`) that answer with the cache headers the query
  * asks for, so the client's cache can be driven from outside:
  * `cc` (Cache-Control; absent = an empty header, i.e. no directives), `etag`, `lastModified`,
- * `expires`, `vary`. A request whose validators match the `etag` or `lastModified` is answered 304.
+ * `expires`, `vary`, `age`. A request whose validators match the `etag` or `lastModified` is answered 304.
  * "/configuration/__echo" is the same route on a path that needs no bearer token.
  */
 export interface EchoRecord {
@@ -51,6 +51,7 @@ const echo: Route<ServerState>['handler'] = ({ path, query, headers, state }) =>
     ['lastModified', 'last-modified'],
     ['expires', 'expires'],
     ['vary', 'vary'],
+    ['age', 'age'],
   ] as const) {
     const value = query.get(param);
     if (value !== null) replyHeaders[header] = value;
