@@ -5,6 +5,8 @@ import { FakeHost } from './host/fakeHost.ts';
 import { overridePlatform } from './index.ts';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle.ts';
 import { FakeSystemNavigation } from './navigation/fakeSystemNavigation.ts';
+import { FakePreferencesStore } from './preferences/fakePreferences.ts';
+import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
 import { FakeSystemUi } from './systemUi/fakeSystemUi.ts';
 
 export interface FakePlatform {
@@ -15,6 +17,8 @@ export interface FakePlatform {
   readonly systemUi: FakeSystemUi;
   readonly cloudApp: FakeCloudApp;
   readonly analytics: FakeAnalytics;
+  readonly secureStore: FakeSecureStore;
+  readonly preferences: FakePreferencesStore;
 }
 
 /** For tests: puts fresh fakes in place of every port and returns them. */
@@ -27,6 +31,8 @@ export function installFakePlatform(): FakePlatform {
     systemUi: new FakeSystemUi(),
     cloudApp: new FakeCloudApp(),
     analytics: new FakeAnalytics(),
+    secureStore: new FakeSecureStore(),
+    preferences: new FakePreferencesStore(),
   };
   overridePlatform(fakes);
   return fakes;

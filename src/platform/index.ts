@@ -6,6 +6,10 @@ import type { HostChannels } from './host/HostChannels.ts';
 import { createWebHost } from './host/webHost.ts';
 import { type AppLifecycle, createWebLifecycle } from './lifecycle/AppLifecycle.ts';
 import { type SystemNavigation, webSystemNavigation } from './navigation/SystemNavigation.ts';
+import type { PreferencesStore } from './preferences/PreferencesStore.ts';
+import { createWebPreferences } from './preferences/webPreferences.ts';
+import type { SecureStore } from './secureStore/SecureStore.ts';
+import { createWebSecureStore } from './secureStore/webSecureStore.ts';
 import { createWebSystemUi, type SystemUi } from './systemUi/SystemUi.ts';
 
 /** The outside facilities the app uses, one port each. */
@@ -17,6 +21,8 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly cloudApp: CloudApp;
   readonly analytics: AnalyticsPort;
+  readonly secureStore: SecureStore;
+  readonly preferences: PreferencesStore;
 }
 
 const webPorts: { readonly [K in keyof Platform]: () => Platform[K] } = {
@@ -27,6 +33,8 @@ const webPorts: { readonly [K in keyof Platform]: () => Platform[K] } = {
   systemUi: () => createWebSystemUi(),
   cloudApp: () => webCloudApp,
   analytics: () => createWebAnalytics(appSettings().cloudOptions),
+  secureStore: () => createWebSecureStore(),
+  preferences: () => createWebPreferences(),
 };
 
 const created: { -readonly [K in keyof Platform]?: Platform[K] } = {};
@@ -61,6 +69,12 @@ export const platform: Platform = {
   },
   get analytics() {
     return port('analytics');
+  },
+  get secureStore() {
+    return port('secureStore');
+  },
+  get preferences() {
+    return port('preferences');
   },
 };
 
