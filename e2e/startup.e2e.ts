@@ -18,7 +18,7 @@ describe('app start', () => {
   it('shows its first page without a console error', async () => {
     const { page, errors, context } = await openPhonePage(browser);
     await page.goto(server.url);
-    await expect.poll(() => page.locator('#root').innerText()).toContain('Kolvari');
+    await expect.poll(() => page.locator('#root').innerText()).toContain('SplashScreen');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,11 +1,14 @@
 import { useStore } from 'jotai';
-import { useEffect, useLayoutEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import type { HostChannels } from '../platform/host/HostChannels.ts';
 import { platform } from '../platform/index.ts';
 import { debugPrint } from '../services/log.ts';
 import { storeDeepLink } from './deepLinks.ts';
 import { browserLanguages, resolveLanguage } from './locale.ts';
-import { installBackButtonHandlerOnce, placeholderRouter } from './router/backButton.ts';
+import { AppRouterView } from './router/AppRouterView.tsx';
+import { installBackButtonHandlerOnce } from './router/backButton.ts';
+import { routerNotifierProvider } from './router/routerNotifier.ts';
+import { routerProvider } from './router/routerProvider.ts';
 import { applyClampedTextScale } from './textScale.ts';
 
 type Store = ReturnType<typeof useStore>;
@@ -33,8 +36,8 @@ export function KolvariApp() {
   const store = useStore();
 
   useEffect(() => {
-    installBackButtonHandlerOnce(platform.navigation, platform.host, () => placeholderRouter);
-  }, []);
+    installBackButtonHandlerOnce(platform.navigation, platform.host, () => store.get(routerProvider));
+  }, [store]);
 
   useEffect(() => listenForDeepLinks(store, platform.host), [store]);
 
@@ -55,18 +58,21 @@ export function KolvariApp() {
     document.title = appTitle();
   });
 
+  // Read, not watched: the first read creates the router and starts the screen-view logging.
+  const router = store.get(routerProvider);
+  store.get(routerNotifierProvider);
   debugPrint('Kolvari: build() called');
-  return <PlaceholderHome />;
+  return (
+    <PlaceholderHome>
+      <AppRouterView router={router} />
+    </PlaceholderHome>
+  );
 }
 
 /** The first page until the route table takes over (and with it the splash, which removes the launch screen). */
-function PlaceholderHome() {
+function PlaceholderHome({ children }: { children: ReactNode }) {
   useEffect(() => {
     void platform.host.removeLaunchScreen();
   }, []);
-  return (
-    <main>
-      <h1>Kolvari</h1>
-    </main>
-  );
+  return children;
 }

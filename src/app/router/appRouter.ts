@@ -1,0 +1,343 @@
+import {
+  type AnyRouter,
+  createRouter,
+  type HistoryLocation,
+  type RouterHistory,
+} from '@tanstack/react-router';
+import { debugPrint } from '../../services/log.ts';
+import { appRedirect } from './appRedirect.ts';
+import { HistoryMirror, type PageEntry } from './historyMirror.ts';
+import type { PageKind } from './pageKinds.ts';
+import type { Store } from './providerReference.ts';
+import type { Navigator } from './routeData.ts';
+import { locationOf, parseLocation, type RouteState } from './routeState.ts';
+import type { AppRoute } from './routeTable.tsx';
+import { buildRouteTree } from './routeTree.tsx';
+
+/** At most this many redirects in a row; one more is an error page. */
+export const redirectLimit = 5;
+
+/** How the latest change of the stack moves: a page coming in, or the top page going away. */
+export interface PageTransition {
+  readonly kind: PageKind['transition'];
+  readonly direction: 'forward' | 'back';
+}
+
+/** What the router's location state carries for the pages and the page frame. */
+export interface AppLocationState {
+  readonly extra?: unknown;
+  readonly failure?: string;
+  readonly transition?: PageTransition;
+}
+
+interface Resolved {
+  readonly location: string;
+  readonly extra: unknown;
+  readonly failure?: string;
+}
+
+export interface AppRouterOptions {
+  /** The window whose history mirrors the stack. */
+  readonly window?: Window;
+  /** The first location when the history holds no stack of ours; "/" starts at "/splash". */
+  readonly initialLocation?: string;
+}
+
+let keys = 0;
+const newKey = () => `${Date.now().toString(36)}-${(keys++).toString(36)}`;
+
+/**
+ * The app's router: a stack of pages over the route table. "go" replaces the stack with the
+ * location and the pages of its parent routes below it, "push" adds a page, "pushReplacement"
+ * replaces the top one and "pop" removes it. Every navigation goes through the redirect first.
+ * The stack is mirrored in the browser's history, so the browser's back button pops.
+ */
+export class AppRouter implements Navigator {
+  readonly tanstack: AnyRouter;
+  #pages: readonly PageEntry[];
+  #transition: PageTransition | undefined;
+  #started = false;
+  readonly #listeners = new Set<() => void>();
+  readonly #mirror: HistoryMirror;
+  readonly #history: RouterHistory;
+  readonly #initialLocation: string;
+
+  constructor(
+    readonly store: Store,
+    options: AppRouterOptions = {},
+  ) {
+    const win = options.window ?? window;
+    this.#mirror = new HistoryMirror(win, (pages) => this.#browserMoved(pages));
+    const initial = options.initialLocation ?? this.#mirror.currentLocation();
+    this.#initialLocation = parseLocation(initial).pathname === '/' ? '/splash' : initial;
+    this.#pages = this.#mirror.restored ?? [{ key: newKey(), location: this.#initialLocation }];
+    this.#history = this.#routerHistory();
+    this.tanstack = createRouter({
+      routeTree: buildRouteTree(),
+      history: this.#history,
+      defaultViewTransition: { types: () => this.#viewTransitionTypes() },
+    }) as unknown as AnyRouter;
+  }
+
+  /** The pages, first to top. */
+  get pages(): readonly PageEntry[] {
+    return this.#pages;
+  }
+
+  /** The top page's location: path, query and fragment. */
+  get location(): string {
+    return (this.#pages.at(-1) as PageEntry).location;
+  }
+
+  /** The top page's matched location: its path with the parameters in place, without the query. */
+  get matchedLocation(): string {
+    return parseLocation(this.location).pathname;
+  }
+
+  /** Opens the first location (the stack a reload kept, or the initial one), through the redirect. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    const restored = this.#mirror.restored;
+    if (!restored) {
+      this.go(this.#initialLocation);
+      return;
+    }
+    const top = restored.at(-1) as PageEntry;
+    const resolved = this.#resolve(top.location, top.extra);
+    if (resolved.location !== top.location || resolved.failure) this.#open('go', resolved);
+    else this.#commit(restored, undefined);
+  }
+
+  go(location: string, options?: { extra?: unknown }): void {
+    this.#open('go', this.#resolve(location, options?.extra));
+  }
+
+  push(location: string, options?: { extra?: unknown }): void {
+    this.#open('push', this.#resolve(location, options?.extra));
+  }
+
+  pushReplacement(location: string, options?: { extra?: unknown }): void {
+    this.#open('pushReplacement', this.#resolve(location, options?.extra));
+  }
+
+  /** True when a page is above the first. */
+  canPop(): boolean {
+    return this.#pages.length > 1;
+  }
+
+  pop(): void {
+    if (!this.canPop()) return;
+    const top = this.#pages.at(-1) as PageEntry;
+    this.#commit(this.#pages.slice(0, -1), {
+      kind: this.#routeOf(top)?.page.transition ?? 'push',
+      direction: 'back',
+    });
+  }
+
+  /** Runs the redirect again for the current location and follows it when it answers one. */
+  refresh(): void {
+    if (!this.#started) return;
+    const top = this.#pages.at(-1) as PageEntry;
+    const resolved = this.#resolve(top.location, top.extra);
+    if (resolved.location !== top.location || resolved.failure !== top.failure) this.#open('go', resolved);
+  }
+
+  /** Calls `listener` on every route change, also one that keeps the location; returns the function that stops. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** The redirect's view of a location. */
+  routeState(location: string, extra: unknown): RouteState {
+    const uri = parseLocation(location);
+    const path = uri.pathname.startsWith('/') ? uri.pathname : `/${uri.pathname}`;
+    const [, pathParameters] = this.tanstack.getMatchedRoutes(path);
+    return { uri, location: locationOf(uri), path, pathParameters: { ...pathParameters }, extra };
+  }
+
+  dispose(): void {
+    this.#mirror.dispose();
+    this.#listeners.clear();
+  }
+
+  #open(kind: 'go' | 'push' | 'pushReplacement', resolved: Resolved): void {
+    const page: PageEntry = {
+      key: newKey(),
+      location: resolved.location,
+      ...(resolved.extra === undefined ? {} : { extra: resolved.extra }),
+      ...(resolved.failure === undefined ? {} : { failure: resolved.failure }),
+    };
+    const pages =
+      kind === 'go'
+        ? this.#withParents(page)
+        : kind === 'push'
+          ? [...this.#pages, page]
+          : [...this.#pages.slice(0, -1), page];
+    this.#commit(pages, { kind: this.#routeOf(page)?.page.transition ?? 'push', direction: 'forward' });
+  }
+
+  /** The page and, below it, the pages of its parent routes at the matching part of its path. */
+  #withParents(page: PageEntry): PageEntry[] {
+    const pages = [page];
+    if (page.failure) return pages;
+    const segments = parseLocation(page.location).pathname.split('/');
+    for (let parent = this.#routeOf(page)?.parent; parent; parent = parent.parent) {
+      const location = segments.slice(0, parent.path.split('/').length).join('/');
+      pages.unshift({ key: newKey(), location, ...(page.extra === undefined ? {} : { extra: page.extra }) });
+    }
+    return pages;
+  }
+
+  /** The location to show for a navigation, after the app-wide and the per-route redirects. */
+  #resolve(location: string, extra: unknown): Resolved {
+    let uri: URL;
+    try {
+      uri = parseLocation(location);
+    } catch {
+      return { location: '/', extra, failure: `Not a location: ${location}` };
+    }
+    const seen = [uri.href];
+    for (;;) {
+      const state = this.routeState(uri.href, extra);
+      let next: string | undefined;
+      try {
+        next = appRedirect(this.store, state) ?? this.#routeRedirect(state);
+      } catch (error) {
+        debugPrint(`Redirect failed for ${state.location}: ${error}`);
+        return { location: state.location, extra, failure: `Redirect failed: ${state.location}` };
+      }
+      if (next === undefined) return { location: state.location, extra };
+      let nextUri: URL;
+      try {
+        nextUri = parseLocation(next);
+      } catch {
+        return { location: state.location, extra, failure: `Not a location: ${next}` };
+      }
+      if (nextUri.href === uri.href) return { location: state.location, extra };
+      if (seen.includes(nextUri.href)) return { location: state.location, extra, failure: 'Redirect loop' };
+      if (seen.length > redirectLimit)
+        return { location: state.location, extra, failure: 'Too many redirects' };
+      seen.push(nextUri.href);
+      uri = nextUri;
+    }
+  }
+
+  /** The first answer of the redirects of the matched route and its parents, parent first. */
+  #routeRedirect(state: RouteState): string | undefined {
+    const chain: AppRoute[] = [];
+    for (let route = this.#routeOf({ location: state.path }); route; route = route.parent)
+      chain.unshift(route);
+    for (const route of chain) {
+      const next = route.redirect?.(this.store, state);
+      if (next !== undefined) return next;
+    }
+    return undefined;
+  }
+
+  #routeOf(page: { readonly location: string; readonly failure?: string }): AppRoute | undefined {
+    if (page.failure) return undefined;
+    const [, , found] = this.tanstack.getMatchedRoutes(parseLocation(page.location).pathname);
+    return found?.options.staticData?.appRoute;
+  }
+
+  #commit(pages: readonly PageEntry[], transition: PageTransition | undefined): void {
+    const kept = new Set(pages.map((page) => page.key));
+    for (const page of [...this.#pages].reverse()) {
+      if (kept.has(page.key)) continue;
+      const onExit = this.#routeOf(page)?.onExit;
+      try {
+        onExit?.(this.store, this.routeState(page.location, page.extra));
+      } catch (error) {
+        debugPrint(`Leaving ${page.location} failed: ${error}`);
+      }
+    }
+    this.#pages = pages;
+    this.#transition = transition;
+    this.#mirror.write(pages);
+    this.#history.notify({ type: transition?.direction === 'back' ? 'BACK' : 'PUSH' });
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** The browser moved through the history by itself: show that entry's pages, through the redirect. */
+  #browserMoved(pages: readonly PageEntry[] | undefined): void {
+    if (!pages) {
+      this.go(this.#mirror.currentLocation());
+      return;
+    }
+    const top = pages.at(-1) as PageEntry;
+    const resolved = this.#resolve(top.location, top.extra);
+    if (resolved.location !== top.location) {
+      this.#open('go', resolved);
+      return;
+    }
+    const back = pages.length < this.#pages.length;
+    const moving = back ? this.#pages.at(-1) : top;
+    this.#commit(pages, {
+      kind: (moving && this.#routeOf(moving)?.page.transition) ?? 'push',
+      direction: back ? 'back' : 'forward',
+    });
+  }
+
+  #location(): HistoryLocation {
+    const top = this.#pages.at(-1) as PageEntry;
+    const uri = parseLocation(top.location);
+    const state: AppLocationState & HistoryLocation['state'] = {
+      __TSR_index: this.#pages.length - 1,
+      __TSR_key: top.key,
+      key: top.key,
+      extra: top.extra,
+      failure: top.failure,
+      transition: this.#transition,
+    };
+    return { href: top.location, pathname: uri.pathname, search: uri.search, hash: uri.hash, state };
+  }
+
+  #viewTransitionTypes(): string[] | false {
+    const transition = this.#transition;
+    if (!transition || transition.kind === 'none' || prefersReducedMotion()) return false;
+    return [`page-${transition.kind}-${transition.direction}`];
+  }
+
+  /** The history the router reads: the top page. Its own navigations (links) become "go" and "pushReplacement". */
+  #routerHistory(): RouterHistory {
+    const subscribers: RouterHistory['subscribers'] = new Set();
+    let location = this.#location();
+    const extraOf = (state: unknown) => (state as AppLocationState | undefined)?.extra;
+    return {
+      get location() {
+        return location;
+      },
+      get length() {
+        return 1;
+      },
+      subscribers,
+      subscribe: (subscriber) => {
+        subscribers.add(subscriber);
+        return () => subscribers.delete(subscriber);
+      },
+      push: (path, state) => this.go(path, { extra: extraOf(state) }),
+      replace: (path, state) => this.pushReplacement(path, { extra: extraOf(state) }),
+      go: (delta) => {
+        for (let step = delta; step < 0; step++) this.pop();
+      },
+      back: () => this.pop(),
+      forward: () => {},
+      canGoBack: () => this.canPop(),
+      createHref: (href) => href,
+      block: () => () => {},
+      flush: () => {},
+      destroy: () => {},
+      notify: (action) => {
+        location = this.#location();
+        for (const subscriber of [...subscribers]) subscriber({ location, action });
+      },
+      _getBlockers: () => [],
+    };
+  }
+}
+
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}

@@ -1,0 +1,142 @@
+import { z } from 'zod/mini';
+
+/** One page of the stack. Immutable; `key` tells two openings of the same location apart. */
+export interface PageEntry {
+  readonly key: string;
+  /** Path, query and fragment. */
+  readonly location: string;
+  readonly extra?: unknown;
+  /** Set when the navigation failed (a redirect loop, a failing redirect): the page shows this error. */
+  readonly failure?: string;
+}
+
+const appPath = z.string().check(z.refine((text) => text.startsWith('/') && !text.startsWith('//')));
+const snapshotSchema = z.object({
+  kolvariPages: z
+    .array(
+      z.object({
+        key: z.string(),
+        location: appPath,
+        extra: z.optional(z.unknown()),
+        failure: z.optional(z.string()),
+      }),
+    )
+    .check(z.minLength(1)),
+});
+
+/** The pages kept in a history entry's state, when it is one of ours. */
+function readSnapshot(state: unknown): readonly PageEntry[] | undefined {
+  const parsed = snapshotSchema.safeParse(state);
+  return parsed.success ? parsed.data.kolvariPages : undefined;
+}
+
+/** Stands for a history entry that is not one of ours yet: it is overwritten first. */
+const foreignEntry: PageEntry = { key: '', location: '/' };
+
+/**
+ * Mirrors the page stack in the browser's session history: the history entry at position i above
+ * the app's first entry holds pages 0..i. So the browser's back button is a pop, forward re-opens
+ * the page popped last, and a reload finds the whole stack in the current entry.
+ *
+ * Going below the top page needs a traversal, which the browser finishes later (popstate); the
+ * writes that follow it wait for that.
+ */
+export class HistoryMirror {
+  /** What the history entries from the app's first up to the current one hold. */
+  #mirrored: readonly PageEntry[];
+  #wanted: readonly PageEntry[] = [];
+  /** The position an unfinished traversal of ours goes to. */
+  #traversingTo: number | undefined;
+  readonly #restored: readonly PageEntry[] | undefined;
+  readonly #onPopState = (event: PopStateEvent) => this.#popState(event.state);
+
+  /**
+   * `onBrowserMove` hears of moves through the history that the app did not make: with the pages
+   * of the entry moved to, or nothing when that entry is not one of ours.
+   */
+  constructor(
+    private readonly window: Window,
+    private readonly onBrowserMove: (pages: readonly PageEntry[] | undefined) => void,
+  ) {
+    const snapshot = readSnapshot(window.history.state);
+    this.#restored = snapshot && snapshot.at(-1)?.location === this.currentLocation() ? snapshot : undefined;
+    this.#mirrored = this.#restored ?? [foreignEntry];
+    window.addEventListener('popstate', this.#onPopState);
+  }
+
+  /** The pages of the current entry after a reload, when it is ours and shows the same address. */
+  get restored(): readonly PageEntry[] | undefined {
+    return this.#restored;
+  }
+
+  /** The address shown: path, query and fragment. */
+  currentLocation(): string {
+    const { pathname, search, hash } = this.window.location;
+    return `${pathname}${search}${hash}`;
+  }
+
+  /** Brings the history in line with `pages`. */
+  write(pages: readonly PageEntry[]): void {
+    this.#wanted = pages;
+    this.#sync();
+  }
+
+  dispose(): void {
+    this.window.removeEventListener('popstate', this.#onPopState);
+  }
+
+  #sync(): void {
+    if (this.#traversingTo !== undefined) return;
+    const wanted = this.#wanted;
+    const mirrored = this.#mirrored;
+    let same = 0;
+    while (same < wanted.length && same < mirrored.length && wanted[same]?.key === mirrored[same]?.key)
+      same += 1;
+    const current = mirrored.length - 1;
+    if (same < mirrored.length) {
+      // Stand on the first entry that differs (to overwrite it), or on the last one still wanted.
+      const target = same === wanted.length ? same - 1 : same;
+      if (target < current) {
+        this.#traversingTo = target;
+        this.window.history.go(target - current);
+        return;
+      }
+      this.#store(same, 'replace');
+    }
+    for (let position = Math.max(same, mirrored.length); position < wanted.length; position++) {
+      this.#store(position, 'push');
+    }
+    this.#mirrored = wanted;
+  }
+
+  #store(position: number, how: 'push' | 'replace'): void {
+    const pages = this.#wanted.slice(0, position + 1);
+    const page = pages[position] as PageEntry;
+    const write = (state: unknown) =>
+      how === 'push'
+        ? this.window.history.pushState(state, '', page.location)
+        : this.window.history.replaceState(state, '', page.location);
+    try {
+      write({ kolvariPages: pages });
+    } catch {
+      // An extra the history cannot keep is kept in memory only.
+      write({ kolvariPages: pages.map(({ extra: _, ...rest }) => rest) });
+    }
+  }
+
+  #popState(state: unknown): void {
+    const snapshot = readSnapshot(state);
+    const target = this.#traversingTo;
+    if (target !== undefined) {
+      this.#traversingTo = undefined;
+      if (snapshot?.at(-1)?.key === this.#mirrored[target]?.key) {
+        this.#mirrored = this.#mirrored.slice(0, target + 1);
+        this.#sync();
+        return;
+      }
+    }
+    this.#mirrored = snapshot ?? [foreignEntry];
+    this.#wanted = this.#mirrored;
+    this.onBrowserMove(snapshot);
+  }
+}
