@@ -9,9 +9,6 @@ export interface PoppableRouter {
   pop(): void;
 }
 
-/** Stands in for the app's router until the route table exists: there is never a page to pop. */
-export const placeholderRouter: PoppableRouter = { canPop: () => false, pop: () => {} };
-
 /** The back button closes the top page, or, with none left, sends the app to the background. */
 export async function handleBackButton(router: PoppableRouter, host: HostChannels): Promise<void> {
   if (router.canPop()) {
