@@ -39,10 +39,29 @@ export function createSeed(): Seed {
       api: { base_url: 'https://api.solvanto.example/client/1/', timeout_seconds: 10, max_retry_attempts: 1 },
       settings: { cache_duration_hours: 24 },
     },
+    // As the federation publishes them: "@" entries are metadata; a few texts differ from the app's own.
     translations: {
-      en: { appTitle: 'Kolvari' },
-      fi: { appTitle: 'Kolvari' },
-      sv: { appTitle: 'Kolvari' },
+      en: {
+        '@@locale': 'en',
+        '@@last_modified': '2025-03-01T08:00:00Z',
+        appTitle: 'Kolvari',
+        loginScreenSelectOption: 'Choose how to sign in',
+        maintenanceBreakBody: "We are updating the federation's services. Kolvari will be back shortly.",
+      },
+      fi: {
+        '@@locale': 'fi',
+        '@@last_modified': '2025-03-01T08:00:00Z',
+        appTitle: 'Kolvari',
+        loginScreenSelectOption: 'Valitse kirjautumistapa',
+        maintenanceBreakBody: 'Päivitämme liiton palveluja. Kolvari on pian taas käytettävissä.',
+      },
+      sv: {
+        '@@locale': 'sv',
+        '@@last_modified': '2025-03-01T08:00:00Z',
+        appTitle: 'Kolvari',
+        loginScreenSelectOption: 'Välj hur du vill logga in',
+        maintenanceBreakBody: 'Vi uppdaterar förbundets tjänster. Kolvari är snart tillbaka.',
+      },
     },
     identityUsers: identitySeedUsers(),
   };

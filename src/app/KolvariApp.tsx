@@ -4,6 +4,8 @@ import type { HostChannels } from '../platform/host/HostChannels.ts';
 import { platform } from '../platform/index.ts';
 import { debugPrint } from '../services/log.ts';
 import { storeDeepLink } from './deepLinks.ts';
+import { AppLocalizationsScope } from './i18n/AppLocalizationsScope.tsx';
+import { currentLanguageProvider, tr } from './i18n/tr.ts';
 import { browserLanguages, resolveLanguage } from './locale.ts';
 import { AppRouterView } from './router/AppRouterView.tsx';
 import { installBackButtonHandlerOnce } from './router/backButton.ts';
@@ -28,9 +30,6 @@ export function listenForDeepLinks(store: Store, host: HostChannels): () => void
   });
 }
 
-/** The title of the window: the text of "appTitle". */
-const appTitle = () => 'Kolvari';
-
 /** The root view: the window of the app, with the host's back button and deep links. */
 export function KolvariApp() {
   const store = useStore();
@@ -47,15 +46,17 @@ export function KolvariApp() {
 
   useLayoutEffect(() => {
     const applyLanguage = () => {
-      document.documentElement.lang = resolveLanguage(browserLanguages());
+      const language = resolveLanguage(browserLanguages());
+      document.documentElement.lang = language;
+      store.set(currentLanguageProvider, language);
     };
     applyLanguage();
     window.addEventListener('languagechange', applyLanguage);
     return () => window.removeEventListener('languagechange', applyLanguage);
-  }, []);
+  }, [store]);
 
   useEffect(() => {
-    document.title = appTitle();
+    document.title = tr('appTitle');
   });
 
   // Read, not watched: the first read creates the router and starts the screen-view logging.
@@ -64,7 +65,9 @@ export function KolvariApp() {
   debugPrint('Kolvari: build() called');
   return (
     <PlaceholderHome>
-      <AppRouterView router={router} />
+      <AppLocalizationsScope>
+        <AppRouterView router={router} />
+      </AppLocalizationsScope>
     </PlaceholderHome>
   );
 }

@@ -40,10 +40,11 @@ describe('startApp', () => {
     expect(fakes.systemUi.overlayStyle).toEqual(appOverlayStyle);
     expect(fakes.cloudApp.initializedWith).toHaveLength(1);
     expect(frames).toHaveLength(1);
-    expect(fakes.analytics.defaultCalls).toEqual([]);
+    const versionDefaults = () => fakes.analytics.defaultCalls.filter((call) => 'app_version' in call);
+    expect(versionDefaults()).toEqual([]);
 
     frames[0]?.(performance.now());
-    expect(fakes.analytics.defaultCalls).toEqual([{ app_version: '10.0.10', app_build_number: '11006' }]);
+    expect(versionDefaults()).toEqual([{ app_version: '10.0.10', app_build_number: '11006' }]);
   });
 
   it('names a bad setting in the page instead of starting', async () => {

@@ -134,4 +134,25 @@ describe('asyncNotifier', () => {
     expect(unhandled).not.toHaveBeenCalled();
     expect(store.get(failing.state)).toMatchObject({ status: 'error', hasValue: false });
   });
+
+  it("lets a build's listener run operations later, once the provider is watched", async () => {
+    const ticks = atom(0);
+    const tick = atom(null, (get, set) => set(ticks, get(ticks) + 1));
+    let fire = (): unknown => undefined;
+    const timed = asyncNotifier({
+      name: 'timed',
+      keepAlive: true,
+      build: async (_get, { set }) => {
+        fire = () => set(tick);
+        return 'ready';
+      },
+    });
+    const store = createStore();
+    store.get(timed.state);
+    expect(() => fire()).toThrow('timed: operations run only once the provider is watched');
+    store.sub(timed.future, () => {});
+    fire();
+    fire();
+    expect(store.get(ticks)).toBe(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
+import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { AsyncValue } from './asyncValue.ts';
 
@@ -8,6 +8,9 @@ import { AsyncValue } from './asyncValue.ts';
  * - `build` computes the value; every provider it reads with `get` is watched, so a change there
  *   rebuilds it (as does `invalidate`). `signal` is aborted when a newer build replaces this one
  *   or the provider is invalidated or released: that is where a build stops its timers and listeners.
+ * - `set` lets those timers and listeners run operations later (a periodic refresh, a reload on
+ *   resume). It is the store's own setter, kept when the provider is first watched (through its
+ *   state or its future); it is not for use during the build itself.
  * - `state` is what screens watch: loading and error keep the last value.
  * - `future` is what code awaits: the current build, or the value an operation set.
  * - `update` lets the provider's own operations replace the state (a sign-in, a read mark...).
@@ -15,6 +18,7 @@ import { AsyncValue } from './asyncValue.ts';
  */
 export interface BuildContext {
   readonly signal: AbortSignal;
+  readonly set: Setter;
 }
 
 export interface AsyncNotifierOptions<T> {
@@ -72,21 +76,34 @@ export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifie
   const outcomes = new WeakMap<Promise<T>, Settled<T>>();
 
   // The current build's controller, per store: a new build or a release aborts the one before.
-  const running = atom((): { controller?: AbortController } => ({}));
+  // It also keeps the store's setter, for operations that a build's timers and listeners run later.
+  const running = atom((): { controller?: AbortController; set?: Setter } => ({}));
 
-  const built = atom((get) => {
-    get(version);
-    const holder = get(running);
-    holder.controller?.abort();
-    const controller = new AbortController();
-    holder.controller = controller;
-    const promise = options.build(get, { signal: controller.signal });
-    promise.then(
-      (value) => outcomes.set(promise, { ok: true, value }),
-      (error: unknown) => outcomes.set(promise, { ok: false, error }),
-    );
-    return promise;
-  });
+  const built = atom(
+    (get) => {
+      get(version);
+      const holder = get(running);
+      holder.controller?.abort();
+      const controller = new AbortController();
+      holder.controller = controller;
+      const later = ((target, ...args) => {
+        if (!holder.set) throw new Error(`${options.name}: operations run only once the provider is watched`);
+        return holder.set(target, ...args);
+      }) as Setter;
+      const promise = options.build(get, { signal: controller.signal, set: later });
+      promise.then(
+        (value) => outcomes.set(promise, { ok: true, value }),
+        (error: unknown) => outcomes.set(promise, { ok: false, error }),
+      );
+      return promise;
+    },
+    // Written only by the mount below: it keeps the store's setter for the build's later operations.
+    (get, set) => {
+      get(running).set = set;
+    },
+  );
+  // Watching the provider (through its state or its future) mounts the build, which keeps the setter.
+  built.onMount = (keepSetter) => keepSetter();
 
   const settled = unwrap(
     atom((get) =>

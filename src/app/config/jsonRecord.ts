@@ -1,0 +1,28 @@
+import { z } from 'zod/mini';
+
+/** A JSON value that did not have the shape of the record it was read as. */
+export class JsonShapeError extends Error {
+  constructor(record: string, detail: string) {
+    super(`Invalid ${record}: ${detail}`);
+    this.name = 'JsonShapeError';
+  }
+}
+
+function describeIssue(issue: z.core.$ZodIssue): string {
+  const where = issue.path.join('.') || '(value)';
+  // The small build of the reader has no message texts of its own: name the expected type.
+  return issue.code === 'invalid_type'
+    ? `${where}: expected ${issue.expected}`
+    : `${where}: ${issue.message}`;
+}
+
+function describeIssues(error: z.core.$ZodError): string {
+  return error.issues.map(describeIssue).join('; ');
+}
+
+/** Reads `json` with `schema`, or throws a `JsonShapeError` that names the record and each bad field. */
+export function readJson<S extends z.core.$ZodType>(schema: S, record: string, json: unknown): z.output<S> {
+  const result = z.safeParse(schema, json);
+  if (!result.success) throw new JsonShapeError(record, describeIssues(result.error));
+  return result.data;
+}
