@@ -1,0 +1,22 @@
+import { appSettings } from '../../app/settings.ts';
+import type { NativeAds } from './NativeAds.ts';
+
+let web: Promise<NativeAds> | undefined;
+let override: NativeAds | undefined;
+
+/**
+ * The native ads in use. The web implementation is a chunk of its own, fetched on first use, so
+ * the first page carries no ads code.
+ */
+export function nativeAds(): Promise<NativeAds> {
+  if (override) return Promise.resolve(override);
+  web ??= import('./webNativeAds.ts').then(({ createWebNativeAds }) =>
+    createWebNativeAds(appSettings().adNetworkCode),
+  );
+  return web;
+}
+
+/** For tests: use these ads instead of the web ones; `undefined` goes back to the web ones. */
+export function overrideNativeAds(ads: NativeAds | undefined): void {
+  override = ads;
+}

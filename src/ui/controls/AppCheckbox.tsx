@@ -1,0 +1,34 @@
+import { AppSvg } from '../icons/AppSvg.ts';
+import { SvgIcon } from '../icons/SvgIcon.tsx';
+import { AppColors } from '../theme/colors.ts';
+import { type CheckboxController, useCheckboxValue } from './CheckboxController.ts';
+import './AppCheckbox.css';
+
+export interface AppCheckboxProps {
+  controller: CheckboxController;
+  /** The id of the text beside the box that names it. */
+  labelledBy?: string;
+}
+
+/** A square check box that shows and inverts its controller's value. */
+export function AppCheckbox({ controller, labelledBy }: AppCheckboxProps) {
+  const checked = useCheckboxValue(controller);
+  return (
+    <span className="app-checkbox">
+      <input
+        type="checkbox"
+        className="app-checkbox__input"
+        checked={checked}
+        aria-labelledby={labelledBy}
+        onChange={(event) => {
+          controller.value = event.currentTarget.checked;
+        }}
+      />
+      {checked ? (
+        <span className="app-checkbox__mark">
+          <SvgIcon asset={AppSvg.iconCheckboxCheckmark} width={20} height={20} tint={AppColors.white} />
+        </span>
+      ) : null}
+    </span>
+  );
+}

@@ -1,0 +1,77 @@
+import { type ReactNode, useId } from 'react';
+import { AppText } from '../controls/AppText.tsx';
+import { EdgeInsets } from '../edgeInsets.ts';
+import { AppSvg } from '../icons/AppSvg.ts';
+import { SvgIcon } from '../icons/SvgIcon.tsx';
+import { DialogMarkdown } from './DialogMarkdown.tsx';
+import { DialogSurface } from './DialogSurface.tsx';
+import { useCloseDialog } from './dialogClose.ts';
+import './AppDialog.css';
+
+export interface AppDialogProps {
+  title?: string;
+  /** A body of its own; wins over `markdown`. */
+  content?: ReactNode;
+  markdown?: string;
+  showClose?: boolean;
+  /** Accessible name of the close control, which shows only its icon. */
+  closeLabel?: string;
+  padding?: EdgeInsets;
+  insetPadding?: EdgeInsets;
+  /** Logical pixels: 400 for ordinary dialogs, 760 for the information dialogs. */
+  maxWidth: number;
+  role?: 'dialog' | 'alertdialog';
+}
+
+/** The inner padding when none is given: 64 at the top when the close control needs the room. */
+export function appDialogPadding(showClose: boolean): EdgeInsets {
+  return EdgeInsets.only({ left: 30, top: showClose ? 64 : 40, right: 40, bottom: 40 });
+}
+
+/** The app's dialog frame: a title, then a custom or markdown body, optionally with a close control. */
+export function AppDialog({
+  title,
+  content,
+  markdown,
+  showClose = false,
+  closeLabel,
+  padding,
+  insetPadding,
+  maxWidth,
+  role,
+}: AppDialogProps) {
+  const close = useCloseDialog();
+  const titleId = useId();
+  const body = content ?? (markdown === undefined ? null : <DialogMarkdown markdown={markdown} />);
+  return (
+    <DialogSurface
+      role={role}
+      labelledBy={title === undefined ? undefined : titleId}
+      maxWidth={maxWidth}
+      insetPadding={insetPadding}
+    >
+      <div
+        className="app-dialog__scroll"
+        style={{ padding: EdgeInsets.toCss(padding ?? appDialogPadding(showClose)) }}
+      >
+        {title === undefined ? null : (
+          <h2 id={titleId} className="app-dialog__title">
+            <AppText text={title} style="heading28" />
+          </h2>
+        )}
+        <div className="app-dialog__gap" />
+        {body}
+      </div>
+      {showClose ? (
+        <button
+          type="button"
+          className="app-dialog__close"
+          aria-label={closeLabel}
+          onClick={() => close(undefined)}
+        >
+          <SvgIcon asset={AppSvg.iconClose} width={36} height={36} tint="rgba(21, 55, 31, 0.6)" />
+        </button>
+      ) : null}
+    </DialogSurface>
+  );
+}

@@ -1,0 +1,47 @@
+import { useId } from 'react';
+import { AppText } from '../controls/AppText.tsx';
+import { ThemeButton } from '../controls/ThemeButton.tsx';
+import { DialogSurface } from './DialogSurface.tsx';
+import { useCloseDialog } from './dialogClose.ts';
+import './ConfirmDialog.css';
+
+/** What a `ConfirmDialog` closes with; a barrier tap closes it with nothing. */
+export type ConfirmDialogResult = 'Cancel' | 'OK';
+
+export interface ConfirmDialogProps {
+  /** Texts already looked up by the caller. */
+  title: string;
+  body: string;
+  cancelLabel: string;
+  /** Without it the dialog offers only the cancel button. */
+  confirmLabel?: string;
+}
+
+/** Asks the user to confirm; callers treat only "OK" as confirmation. */
+export function ConfirmDialog({ title, body, cancelLabel, confirmLabel }: ConfirmDialogProps) {
+  const close = useCloseDialog<ConfirmDialogResult>();
+  const titleId = useId();
+  return (
+    <DialogSurface role="alertdialog" labelledBy={titleId} className="confirm-dialog">
+      <h2 id={titleId} className="confirm-dialog__title">
+        <AppText text={title} style="heading28" />
+      </h2>
+      <div className="confirm-dialog__body">
+        <AppText as="p" text={body} style="body16" />
+      </div>
+      <div className="confirm-dialog__actions">
+        <ThemeButton className="confirm-dialog__button" onPressed={() => close('Cancel')}>
+          {cancelLabel}
+        </ThemeButton>
+        {confirmLabel === undefined ? null : (
+          <ThemeButton
+            className="confirm-dialog__button confirm-dialog__button--confirm"
+            onPressed={() => close('OK')}
+          >
+            {confirmLabel}
+          </ThemeButton>
+        )}
+      </div>
+    </DialogSurface>
+  );
+}

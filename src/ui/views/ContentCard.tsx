@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { AppSvg } from '../icons/AppSvg.ts';
+import { SvgIcon } from '../icons/SvgIcon.tsx';
+import { AppColors } from '../theme/colors.ts';
+import './ContentCard.css';
+
+export interface ContentCardProps {
+  children: ReactNode;
+  /** Logical pixels, or a CSS length (e.g. in rem, to grow with the text). */
+  height?: number | string;
+  thumbnail?: ReactNode;
+  /** Logical pixels of the square thumbnail box. */
+  thumbnailSize?: number;
+  onTap?: () => void;
+}
+
+/** A card of a list: the content beside a thumbnail box; the whole card is one tap target. */
+export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, onTap }: ContentCardProps) {
+  const content = (
+    <>
+      <div className="content-card__child">{children}</div>
+      <div className="content-card__thumbnail" style={{ width: thumbnailSize, height: thumbnailSize }}>
+        {thumbnail ?? <SvgIcon asset={AppSvg.placeholderMessageIcon} height={60} tint={AppColors.mint} />}
+      </div>
+    </>
+  );
+  if (onTap === undefined) {
+    return (
+      <div className="content-card" style={{ height }}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="content-card content-card--tappable" style={{ height }} onClick={onTap}>
+      {content}
+    </button>
+  );
+}
