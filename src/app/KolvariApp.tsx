@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import type { HostChannels } from '../platform/host/HostChannels.ts';
 import { platform } from '../platform/index.ts';
 import { debugPrint } from '../services/log.ts';
+import { DialogHost } from '../ui/dialogs/DialogHost.tsx';
 import { storeDeepLink } from './deepLinks.ts';
 import { AppLocalizationsScope } from './i18n/AppLocalizationsScope.tsx';
 import { currentLanguageProvider, tr } from './i18n/tr.ts';
@@ -67,6 +68,7 @@ export function KolvariApp() {
     <PlaceholderHome>
       <AppLocalizationsScope>
         <AppRouterView router={router} />
+        <DialogHost />
       </AppLocalizationsScope>
     </PlaceholderHome>
   );
