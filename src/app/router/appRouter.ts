@@ -94,6 +94,11 @@ export class AppRouter implements Navigator {
     return parseLocation(this.location).pathname;
   }
 
+  /** Whether the first location has opened: before that nothing may navigate. */
+  get started(): boolean {
+    return this.#started;
+  }
+
   /** Opens the first location (the stack a reload kept, or the initial one), through the redirect. */
   start(): void {
     if (this.#started) return;

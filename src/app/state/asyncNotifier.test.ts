@@ -135,7 +135,7 @@ describe('asyncNotifier', () => {
     expect(store.get(failing.state)).toMatchObject({ status: 'error', hasValue: false });
   });
 
-  it("lets a build's listener run operations later, once the provider is watched", async () => {
+  it("lets a build's timers and listeners run operations later", async () => {
     const ticks = atom(0);
     const tick = atom(null, (get, set) => set(ticks, get(ticks) + 1));
     let fire = (): unknown => undefined;
@@ -148,11 +148,17 @@ describe('asyncNotifier', () => {
       },
     });
     const store = createStore();
-    store.get(timed.state);
-    expect(() => fire()).toThrow('timed: operations run only once the provider is watched');
-    store.sub(timed.future, () => {});
+    await store.get(timed.future);
     fire();
     fire();
     expect(store.get(ticks)).toBe(2);
+  });
+
+  it('shows the value as soon as its future has settled, even when read before', async () => {
+    const value = asyncNotifier({ name: 'value', keepAlive: true, build: async () => 'done' });
+    const store = createStore();
+    expect(store.get(value.state).status).toBe('loading');
+    expect(await store.get(value.future)).toBe('done');
+    expect(store.get(value.state)).toEqual(AsyncValue.data('done'));
   });
 });

@@ -1,5 +1,5 @@
 import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import type { Store } from '../router/providerReference.ts';
 import { AsyncValue } from './asyncValue.ts';
 
 /**
@@ -9,8 +9,7 @@ import { AsyncValue } from './asyncValue.ts';
  *   rebuilds it (as does `invalidate`). `signal` is aborted when a newer build replaces this one
  *   or the provider is invalidated or released: that is where a build stops its timers and listeners.
  * - `set` lets those timers and listeners run operations later (a periodic refresh, a reload on
- *   resume). It is the store's own setter, kept when the provider is first watched (through its
- *   state or its future); it is not for use during the build itself.
+ *   resume): the store's own setter, not for use during the build itself.
  * - `state` is what screens watch: loading and error keep the last value.
  * - `future` is what code awaits: the current build, or the value an operation set.
  * - `update` lets the provider's own operations replace the state (a sign-in, a read mark...).
@@ -65,55 +64,46 @@ interface LocalState<T> {
 }
 
 type Settled<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
-const PENDING = Symbol('pending');
 type Lifecycle = 'mount' | 'unmount';
 
 export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifier<T> {
   const version = atom(0);
   const local = atom<LocalState<T> | null>(null);
   const mounts = atom(0);
-  // Outcomes by build, so a read right after a build settled sees it without waiting for a re-render.
+  // Bumped whenever a build settles, so `state` recomputes at once, watched or not.
+  const settlements = atom(0);
+  // Outcomes by build: `state` reads them, so a read right after the future settled sees the value.
   const outcomes = new WeakMap<Promise<T>, Settled<T>>();
+  // The store this notifier lives in, for what happens after the build returned (settling, timers).
+  const storeRef = atom<Store | undefined>(undefined);
+  storeRef.INTERNAL_onInit = (store) => store.set(storeRef, store);
+  storeRef.debugPrivate = true;
 
   // The current build's controller, per store: a new build or a release aborts the one before.
-  // It also keeps the store's setter, for operations that a build's timers and listeners run later.
-  const running = atom((): { controller?: AbortController; set?: Setter } => ({}));
+  const running = atom((): { controller?: AbortController } => ({}));
 
-  const built = atom(
-    (get) => {
-      get(version);
-      const holder = get(running);
-      holder.controller?.abort();
-      const controller = new AbortController();
-      holder.controller = controller;
-      const later = ((target, ...args) => {
-        if (!holder.set) throw new Error(`${options.name}: operations run only once the provider is watched`);
-        return holder.set(target, ...args);
-      }) as Setter;
-      const promise = options.build(get, { signal: controller.signal, set: later });
-      promise.then(
-        (value) => outcomes.set(promise, { ok: true, value }),
-        (error: unknown) => outcomes.set(promise, { ok: false, error }),
-      );
-      return promise;
-    },
-    // Written only by the mount below: it keeps the store's setter for the build's later operations.
-    (get, set) => {
-      get(running).set = set;
-    },
-  );
-  // Watching the provider (through its state or its future) mounts the build, which keeps the setter.
-  built.onMount = (keepSetter) => keepSetter();
-
-  const settled = unwrap(
-    atom((get) =>
-      get(built).then(
-        (value): Settled<T> => ({ ok: true, value }),
-        (error: unknown): Settled<T> => ({ ok: false, error }),
-      ),
-    ),
-    (): typeof PENDING => PENDING,
-  );
+  const built = atom((get) => {
+    get(version);
+    const store = get(storeRef);
+    const holder = get(running);
+    holder.controller?.abort();
+    const controller = new AbortController();
+    holder.controller = controller;
+    const later = ((target, ...args) => {
+      if (!store) throw new Error(`${options.name}: used outside a store`);
+      return store.set(target, ...args);
+    }) as Setter;
+    const promise = options.build(get, { signal: controller.signal, set: later });
+    const settle = (outcome: Settled<T>) => {
+      outcomes.set(promise, outcome);
+      store?.set(settlements, (count) => count + 1);
+    };
+    promise.then(
+      (value) => settle({ ok: true, value }),
+      (error: unknown) => settle({ ok: false, error }),
+    );
+    return promise;
+  });
 
   const invalidate = atom(null, (get, set) => {
     get(running).controller?.abort();
@@ -133,9 +123,9 @@ export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifie
       const base = get(built);
       const own = get(local);
       if (own && own.base === base) return own.state;
-      const watched = get(settled);
-      const outcome = outcomes.get(base) ?? watched;
-      if (outcome === PENDING) return AsyncValue.loading(previous);
+      get(settlements);
+      const outcome = outcomes.get(base);
+      if (!outcome) return AsyncValue.loading(previous);
       return outcome.ok ? AsyncValue.data(outcome.value) : AsyncValue.error(outcome.error, previous);
     },
     (get, set, event) => {

@@ -1,0 +1,24 @@
+import { type AuthSession, authSessionProvider } from '../../api/authSession.ts';
+import type { Store } from '../../app/router/providerReference.ts';
+import { refreshSession } from '../kestra/kestraOperations.ts';
+import { authProvider } from '../state/authProvider.ts';
+import { goToLoginAfterSessionEnd } from '../state/authRedirect.ts';
+import { logout } from '../state/logout.ts';
+
+/** What the REST client asks of the sign-in state of one store. */
+export function createAuthSession(store: Store): AuthSession {
+  return {
+    // While loading or after a failed operation the last value counts; during the restore there is none.
+    currentToken: async () => store.get(authProvider.state).value?.member?.authenticationToken,
+    refreshSession: async () => {
+      await store.set(refreshSession);
+    },
+    resetSession: async () => {
+      void store.set(logout);
+      store.set(goToLoginAfterSessionEnd);
+    },
+  };
+}
+
+// Every store gets the session over its own sign-in state when it first uses the REST client.
+authSessionProvider.INTERNAL_onInit = (store) => store.set(authSessionProvider, createAuthSession(store));
