@@ -4,7 +4,8 @@ import { atom } from 'jotai';
 import { z } from 'zod/mini';
 import { ApiClient } from '../../api/apiClient.ts';
 import { apiClientProvider } from '../../api/httpClient.ts';
-import { type Member, RecordFormatError } from '../state/records.ts';
+import { readJson } from '../../api/jsonRecord.ts';
+import type { Member } from '../state/records.ts';
 import { cachedSession, type IdentityPool, LoginChallenge, openIdentityPool } from './identityPool.ts';
 import {
   LoginFailed,
@@ -42,9 +43,7 @@ const personSchema = z.object({
 
 /** The person of a session exchange answer as the signed-in member, with the token that was posted. */
 export function readExchangedMember(body: unknown, accessToken: string): Member {
-  const parsed = z.safeParse(personSchema, body);
-  if (!parsed.success) throw new RecordFormatError('session answer', z.prettifyError(parsed.error));
-  const { person } = parsed.data;
+  const { person } = readJson(personSchema, 'session answer', body);
   return Object.freeze({
     authenticationToken: accessToken,
     id: person.id,

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { jsonToDouble } from '../../api/json.ts';
+import { JsonShapeError, readJson } from '../../api/jsonRecord.ts';
 
 /** How the member signed in; `unknown` while the stored sign-in is still being restored. */
 export const LoginType = {
@@ -37,24 +38,6 @@ export interface Member {
 export interface AuthState {
   readonly loginType: LoginType;
   readonly member: Member | undefined;
-}
-
-/** A JSON value that did not have the shape of the record it was read as. */
-export class RecordFormatError extends Error {
-  constructor(record: string, detail: string) {
-    super(`Invalid ${record}: ${detail}`);
-    this.name = 'RecordFormatError';
-  }
-}
-
-function describeIssues(error: z.core.$ZodError): string {
-  return error.issues.map((issue) => `${issue.path.join('.') || '(value)'}: ${issue.message}`).join('; ');
-}
-
-function parse<S extends z.core.$ZodType>(schema: S, record: string, json: unknown): z.output<S> {
-  const result = z.safeParse(schema, json);
-  if (!result.success) throw new RecordFormatError(record, describeIssues(result.error));
-  return result.data;
 }
 
 const isoDateTime = z.pipe(
@@ -102,7 +85,7 @@ function greenCardFrom(json: z.output<typeof greenCardSchema>): GreenCard {
 }
 
 export function readGreenCard(json: unknown): GreenCard {
-  return greenCardFrom(parse(greenCardSchema, 'green card', json));
+  return greenCardFrom(readJson(greenCardSchema, 'green card', json));
 }
 
 export function writeGreenCard(card: GreenCard) {
@@ -116,7 +99,7 @@ export function writeGreenCard(card: GreenCard) {
 }
 
 export function readMember(json: unknown): Member {
-  const value = parse(memberSchema, 'member', json);
+  const value = readJson(memberSchema, 'member', json);
   return Object.freeze({
     authenticationToken: value.authentication_token,
     id: value.id,
@@ -154,9 +137,9 @@ const authStateSchema = z.object({
 });
 
 export function readAuthStateJson(json: unknown): AuthState {
-  const value = parse(authStateSchema, 'sign-in state', json);
+  const value = readJson(authStateSchema, 'sign-in state', json);
   const loginType = loginTypes.find((type) => type === value.login_type);
-  if (!loginType) throw new RecordFormatError('sign-in state', `unknown login type "${value.login_type}"`);
+  if (!loginType) throw new JsonShapeError('sign-in state', `unknown login type "${value.login_type}"`);
   const member = value.member === undefined || value.member === null ? undefined : readMember(value.member);
   return Object.freeze({ loginType, member });
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { readJson } from './jsonRecord.ts';
+import { readJson } from '../../api/jsonRecord.ts';
 
 /**
  * The configuration record the server publishes: the app's behaviour switches and the minimum app

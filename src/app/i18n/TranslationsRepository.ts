@@ -2,7 +2,7 @@ import { atomWithDefault } from 'jotai/utils';
 import { z } from 'zod/mini';
 import { ApiClient } from '../../api/apiClient.ts';
 import { apiClientProvider } from '../../api/httpClient.ts';
-import { readJson } from '../config/jsonRecord.ts';
+import { readJson } from '../../api/jsonRecord.ts';
 import { type TextTable, textTable } from './AppLocalizations.ts';
 
 export const jsonObject = z.record(z.string(), z.unknown());

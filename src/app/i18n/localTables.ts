@@ -1,4 +1,4 @@
-import { readJson } from '../config/jsonRecord.ts';
+import { readJson } from '../../api/jsonRecord.ts';
 import { type TextTable, textTable } from './AppLocalizations.ts';
 import { jsonObject } from './TranslationsRepository.ts';
 
