@@ -1,39 +1,44 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import { launchBrowser, openPhonePage } from './support/browser.ts';
 import { startAppServer } from './support/server.ts';
+
+const pathOf = (page: Page) => page.evaluate(() => `${window.location.pathname}${window.location.search}`);
 
 describe('router in the browser', () => {
   let browser: Browser;
   let server: RunningServer;
 
   beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+    [browser, server] = await Promise.all([
+      launchBrowser(),
+      startAppServer({
+        seed: (seed) => {
+          seed.appConfig.feature_flags.kestra_onboarding = false;
+        },
+      }),
+    ]);
   });
   afterAll(async () => {
     await Promise.all([browser?.close(), server?.close()]);
   });
 
-  it('opens a detail page above its tab, goes back to the tab with the browser and keeps it on reload', async () => {
+  it('pushes a page over the login choice, and the browser back and forward follow the page stack', async () => {
     const { page, errors, context } = await openPhonePage(browser);
-    const heading = () => page.locator('main h1').innerText();
+    await page.goto(server.url);
+    await page.locator('.login-screen__button').first().waitFor({ timeout: 15_000 });
+    expect(await pathOf(page)).toBe('/login');
 
-    await page.goto(`${server.url}/messages/42`);
-    await expect.poll(heading).toBe('MessageDetailScreen');
-    expect(await page.locator('[data-key="root_navigation_shell"]').count()).toBe(0);
+    await page.locator('.login-screen__button').first().click();
+    await expect.poll(() => pathOf(page)).toBe('/login/login-kestra');
 
     await page.goBack();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/messages');
-    await expect.poll(heading).toBe('MessagesScreen');
-    expect(await page.locator('[data-key="root_navigation_shell"]').count()).toBe(1);
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    await page.locator('.login-screen__button').first().waitFor();
 
-    await page.reload();
-    await expect.poll(heading).toBe('MessagesScreen');
-    expect(new URL(page.url()).pathname).toBe('/messages');
-
-    await page.goto(`${server.url}/messages/abc`);
-    await expect.poll(() => page.getByRole('alert').innerText()).toBe('Error: Page not found: /messages/abc');
+    await page.goForward();
+    await expect.poll(() => pathOf(page)).toBe('/login/login-kestra');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { HostChannels } from '../platform/host/HostChannels.ts';
 import { platform } from '../platform/index.ts';
 import { debugPrint } from '../services/log.ts';
@@ -12,6 +12,7 @@ import { AppRouterView } from './router/AppRouterView.tsx';
 import { installBackButtonHandlerOnce } from './router/backButton.ts';
 import { routerNotifierProvider } from './router/routerNotifier.ts';
 import { routerProvider } from './router/routerProvider.ts';
+import { splashStartTimeProvider } from './startup/splashSignals.ts';
 import { applyClampedTextScale } from './textScale.ts';
 
 type Store = ReturnType<typeof useStore>;
@@ -60,24 +61,16 @@ export function KolvariApp() {
     document.title = tr('appTitle');
   });
 
-  // Read, not watched: the first read creates the router and starts the screen-view logging.
+  // Read, not watched: the first read fixes the splash start time, creates the router (which starts
+  // the start-up) and starts the screen-view logging.
+  store.get(splashStartTimeProvider);
   const router = store.get(routerProvider);
   store.get(routerNotifierProvider);
   debugPrint('Kolvari: build() called');
   return (
-    <PlaceholderHome>
-      <AppLocalizationsScope>
-        <AppRouterView router={router} />
-        <DialogHost />
-      </AppLocalizationsScope>
-    </PlaceholderHome>
+    <AppLocalizationsScope>
+      <AppRouterView router={router} />
+      <DialogHost />
+    </AppLocalizationsScope>
   );
-}
-
-/** The first page until the route table takes over (and with it the splash, which removes the launch screen). */
-function PlaceholderHome({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    void platform.host.removeLaunchScreen();
-  }, []);
-  return children;
 }

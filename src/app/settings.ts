@@ -26,6 +26,8 @@ export interface AppSettings {
   readonly cloudOptions?: CloudOptions;
   readonly analyticsEnabled: boolean;
   readonly adNetworkCode?: string;
+  /** The app's pages in the two app stores, opened by the forced update (always read from the build). */
+  readonly storeUrls?: { readonly ios: string; readonly android: string };
 }
 
 export class SettingsError extends Error {
@@ -72,6 +74,18 @@ function address(env: Env, name: string, origin: string, value = required(env, n
   }
 }
 
+/** A web page address, kept exactly as written (a store page's query must stay as it is). */
+function pageAddress(env: Env, name: string): string {
+  const value = required(env, name);
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'https:' || url.protocol === 'http:') return value;
+  } catch {
+    // reported below
+  }
+  throw new SettingsError(name, `not a web address: "${value}"`);
+}
+
 function flag(env: Env, name: string): boolean {
   const value = text(env, name);
   if (value === undefined || value === 'false' || value === '0') return false;
@@ -110,6 +124,10 @@ export function readSettings(env: Env, origin: string): AppSettings {
     cloudOptions: cloudOptions(env),
     analyticsEnabled: flag(env, 'VITE_ANALYTICS_ENABLED'),
     adNetworkCode: text(env, 'VITE_AD_NETWORK_CODE'),
+    storeUrls: {
+      ios: pageAddress(env, 'VITE_STORE_URL_IOS'),
+      android: pageAddress(env, 'VITE_STORE_URL_ANDROID'),
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../services/log.ts';
@@ -23,10 +23,19 @@ function startRouter(initialLocation = '/cards'): AppRouter {
 const locations = (router: AppRouter) => router.pages.map((page) => page.location);
 
 /** Waits for the browser's history traversal (popstate comes in a later task). */
-const traversal = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const traversal = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        setTimeout(resolve, 500);
+      }),
+  );
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
+  // The router is under test, not where the app's redirect sends a user who is not ready.
+  vi.spyOn(redirect, 'appRedirect').mockReturnValue(undefined);
 });
 
 afterEach(() => {
@@ -44,7 +53,8 @@ describe('route table', () => {
     ['/handicap/scorecard/x7', 'Error: Page not found: /handicap/scorecard/x7'],
     ['/benefits/12', 'BenefitDetailScreen'],
     ['/benefits/1e3', 'Error: Page not found: /benefits/1e3'],
-    ['/login/login-kestra/login-kestra-onboarding', 'KestraOnboardingScreen'],
+    // A built screen: its heading is its title's key, as no texts are loaded here.
+    ['/login/login-kestra/login-kestra-onboarding', 'KESTRAONBOARDINGTITLE'],
     ['/nowhere', 'Error: Page not found: /nowhere'],
   ])('%s shows %s', async (location, text) => {
     const router = startRouter(location);
@@ -82,7 +92,7 @@ describe('page transitions', () => {
     const { container } = render(<AppRouterView router={router} />);
     await screen.findByText('MenuScreen');
     act(() => router.push(location));
-    await screen.findByText(/Screen$/, { selector: `[data-screen]:not([data-screen="MenuScreen"]) h1` });
+    await waitFor(() => expect(screen.queryByText('MenuScreen')).toBeNull());
     expect(container.querySelector('.page-frame')?.getAttribute('data-entering')).toBe(entering);
   });
 });

@@ -1,5 +1,3 @@
-import { Outlet } from '@tanstack/react-router';
-
 /** Stands in for a screen whose feature is not built yet; it names the screen. */
 export function PlaceholderPage({ screen }: { screen: string }) {
   return (
@@ -15,14 +13,5 @@ export function RouteErrorPage({ error }: { error: string }) {
     <main className="route-error-page">
       <p role="alert">Error: {error}</p>
     </main>
-  );
-}
-
-/** The tab shell's frame around the current tab page; the navigation bar joins it with the shell itself. */
-export function ShellPlaceholder() {
-  return (
-    <div className="app-shell" data-key="root_navigation_shell">
-      <Outlet />
-    </div>
   );
 }

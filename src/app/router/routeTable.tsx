@@ -1,4 +1,11 @@
 import type { ReactNode } from 'react';
+import { KestraActivatedScreen } from '../../account/screens/KestraActivatedScreen.tsx';
+import { KestraOnboardingScreen } from '../../account/screens/KestraOnboardingScreen.tsx';
+import { LoginKestraScreen } from '../../account/screens/LoginKestraScreen.tsx';
+import { LoginScreen } from '../../account/screens/LoginScreen.tsx';
+import { ForceUpdateScreen } from '../holding/ForceUpdateScreen.tsx';
+import { MaintenanceBreakScreen } from '../holding/MaintenanceBreakScreen.tsx';
+import { SplashScreen } from '../holding/SplashScreen.tsx';
 import { type PageKind, pageKinds } from './pageKinds.ts';
 import { PlaceholderPage } from './pages.tsx';
 import * as data from './routeData.ts';
@@ -43,7 +50,7 @@ export const splashRoute = route({
   navigator: 'root',
   page: pageKinds.plain,
   data: () => new data.SplashRoute(),
-  screen: placeholder('SplashScreen'),
+  screen: () => <SplashScreen />,
 });
 export const forceUpdateRoute = route({
   path: '/force-update',
@@ -51,7 +58,7 @@ export const forceUpdateRoute = route({
   navigator: 'root',
   page: pageKinds.noTransition,
   data: () => new data.ForceUpdateRoute(),
-  screen: placeholder('ForceUpdateScreen'),
+  screen: () => <ForceUpdateScreen />,
 });
 export const maintenanceBreakRoute = route({
   path: '/maintenance-break',
@@ -59,7 +66,7 @@ export const maintenanceBreakRoute = route({
   navigator: 'root',
   page: pageKinds.noTransition,
   data: () => new data.MaintenanceBreakRoute(),
-  screen: placeholder('MaintenanceBreakScreen'),
+  screen: () => <MaintenanceBreakScreen />,
 });
 
 export const loginRoute = route({
@@ -68,7 +75,7 @@ export const loginRoute = route({
   navigator: 'root',
   page: pageKinds.plain,
   data: ({ extra }) => new data.LoginRoute(asLoginExtra(extra)),
-  screen: placeholder('LoginScreen'),
+  screen: () => <LoginScreen />,
 });
 const loginKestraRoute = route({
   path: '/login/login-kestra',
@@ -77,7 +84,7 @@ const loginKestraRoute = route({
   navigator: 'root',
   page: pageKinds.standard,
   data: ({ extra }) => new data.LoginKestraRoute(asLoginExtra(extra)),
-  screen: placeholder('LoginKestraScreen'),
+  screen: () => <LoginKestraScreen />,
 });
 
 /** A route of the login flow: a standard root page below "/login". */
@@ -85,7 +92,7 @@ function loginChild<D extends data.RouteData>(
   segment: string,
   name: string,
   build: (input: RouteInput) => D,
-  screen: string,
+  screen: string | (() => ReactNode),
   page: PageKind = pageKinds.standard,
 ): AppRoute<D> {
   return route({
@@ -95,7 +102,7 @@ function loginChild<D extends data.RouteData>(
     navigator: 'root',
     page,
     data: build,
-    screen: placeholder(screen),
+    screen: typeof screen === 'string' ? placeholder(screen) : screen,
   });
 }
 
@@ -109,7 +116,7 @@ const loginRoutes: readonly AppRoute[] = [
     navigator: 'root',
     page: pageKinds.fadeAndScale,
     data: () => new data.LoginKestraOnboardingRoute(),
-    screen: placeholder('KestraOnboardingScreen'),
+    screen: () => <KestraOnboardingScreen />,
   }),
   loginChild(
     'login-club-member',
@@ -145,7 +152,7 @@ const loginRoutes: readonly AppRoute[] = [
     'activate-kestra-complete',
     'activate-kestra-complete',
     () => new data.ActivateKestraCompleteRoute(),
-    'KestraActivatedScreen',
+    () => <KestraActivatedScreen />,
     pageKinds.notPoppable,
   ),
   loginChild(

@@ -9,8 +9,9 @@ import {
   useSearch,
 } from '@tanstack/react-router';
 import { useMemo } from 'react';
+import { AppShell } from '../shell/AppShell.tsx';
 import { PageFrame } from './PageFrame.tsx';
-import { RouteErrorPage, ShellPlaceholder } from './pages.tsx';
+import { RouteErrorPage } from './pages.tsx';
 import { type AppRoute, parameterNames, rootRoutes, shellRoutes } from './routeTable.tsx';
 import { parseWholeNumber } from './wholeNumber.ts';
 
@@ -82,7 +83,15 @@ export function buildRouteTree(): AnyRoute {
     notFoundComponent: NotFoundPage,
     errorComponent: FailedPage,
   });
-  const shell = createRoute({ getParentRoute: () => root, id: 'shell', component: ShellPlaceholder });
+  const shell = createRoute({
+    getParentRoute: () => root,
+    id: 'shell',
+    component: () => (
+      <AppShell>
+        <Outlet />
+      </AppShell>
+    ),
+  });
   return root.addChildren([
     ...rootRoutes.map((entry) => toRouterRoute(entry, root)),
     shell.addChildren(shellRoutes.map((entry) => toRouterRoute(entry, shell))),

@@ -1,5 +1,3 @@
-import './edgeToEdge.css';
-
 export type Brightness = 'light' | 'dark';
 
 export interface SystemOverlayStyle {

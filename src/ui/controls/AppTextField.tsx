@@ -77,7 +77,8 @@ export function AppTextField({
       <input
         ref={ref}
         className="app-text-field__input text-semibold18"
-        type={obscured ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+        // The e-mail keyboard comes from `inputMode`: an input of type "email" would trim what is typed.
+        type={obscured ? 'password' : 'text'}
         inputMode={inputModes[keyboardType]}
         enterKeyHint={inputAction}
         maxLength={maxLength}

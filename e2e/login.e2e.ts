@@ -1,0 +1,192 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer, ServerOptions } from '../server/app.ts';
+import type { AppConfigSeed } from '../server/seed.ts';
+import { launchBrowser, openPhonePage } from './support/browser.ts';
+import { startAppServer } from './support/server.ts';
+import { storedTexts } from './support/signedIn.ts';
+
+const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
+const MIKKO = { email: 'mikko.korhonen@kolvari.example', password: 'Temporary#1' };
+
+/** The app's own English texts: the browser runs in English and the server overrides none of these. */
+const en: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
+);
+const text = (key: string) => en[key] as string;
+
+const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
+const tabCount = (page: Page) => page.locator('[data-key="root_navigation_shell"] [data-tab]').count();
+const choiceLabels = (page: Page) => page.locator('.login-screen__button').allInnerTexts();
+
+/** The login choice, once the splash has let the app in. */
+async function openLoginChoice(page: Page, server: RunningServer): Promise<void> {
+  await page.goto(server.url);
+  await page.locator('.login-screen__button, .login-screen h1').first().waitFor({ timeout: 15_000 });
+}
+
+/** From the login choice to the branded-account form; the onboarding, when it shows, is continued. */
+async function openKestraForm(page: Page, { expectOnboarding }: { expectOnboarding: boolean }) {
+  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click();
+  const onboarding = page.getByRole('button', { name: text('kestraOnboardingButtonContinue') });
+  if (expectOnboarding) {
+    await onboarding.waitFor();
+  } else {
+    await page.getByPlaceholder(text('loginKestraLabelUsername')).waitFor();
+    await page.waitForTimeout(700);
+    expect(await onboarding.count()).toBe(0);
+  }
+}
+
+async function typeCredentials(page: Page, user: { email: string; password: string }) {
+  await page.getByPlaceholder(text('loginKestraLabelUsername')).fill(user.email);
+  await page.getByPlaceholder(text('loginKestraLabelPassword')).fill(user.password);
+  await page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
+}
+
+/** Signs in from a fresh start, continuing past the onboarding, and waits for the cards tab. */
+async function signIn(page: Page, server: RunningServer, user = AINO): Promise<void> {
+  await openLoginChoice(page, server);
+  await openKestraForm(page, { expectOnboarding: true });
+  await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
+  await typeCredentials(page, user);
+}
+
+describe('branded-account login', () => {
+  let browser: Browser;
+  const servers: RunningServer[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(options: Omit<ServerOptions, 'staticDir'> = {}) {
+    const server = await startAppServer(options);
+    servers.push(server);
+    return { server, ...(await openPhonePage(browser)) };
+  }
+
+  it('signs in, lands on the cards inside the shell with five tabs, and stays signed in on reload', async () => {
+    const { server, page, errors, context } = await open();
+    await signIn(page, server);
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+    expect(await tabCount(page)).toBe(5);
+    expect(await page.locator('[data-tab][aria-current="page"]').getAttribute('data-tab')).toBe('/cards');
+
+    await page.reload();
+    await expect.poll(() => tabCount(page), { timeout: 15_000 }).toBe(5);
+    expect(await pathOf(page)).toBe('/cards');
+    expect(await page.locator('.login-screen').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('takes a user with a temporary password to the new-password page', async () => {
+    const { server, page, context } = await open();
+    await signIn(page, server, MIKKO);
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login/password-challenge');
+    expect(await tabCount(page)).toBe(0);
+    await context.close();
+  });
+
+  it('renews an expired session without the user noticing', async () => {
+    const lifetime = 4;
+    const { server, page, errors, context } = await open({ identityTokenLifetimeSeconds: lifetime });
+    const unauthorised: string[] = [];
+    const answered: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (!path.startsWith('/client/1/')) return;
+      (response.status() === 401 ? unauthorised : answered).push(path);
+    });
+    await signIn(page, server);
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+    const firstTokens = [...server.state.sessions.keys()];
+    await page.waitForTimeout((lifetime + 1) * 1000);
+
+    // Moving around and starting again: whatever the app asks for now is answered with a fresh session.
+    await page.locator('[data-tab="/messages"]').click();
+    await page.reload();
+    // A new start opens the home tab again; what counts is that it is not the login.
+    await expect.poll(() => tabCount(page), { timeout: 15_000 }).toBe(5);
+    expect(await pathOf(page)).toBe('/cards');
+    expect([...server.state.sessions.keys()].some((token) => !firstTokens.includes(token))).toBe(true);
+    // A refused request is repeated once with the renewed session and then answered.
+    for (const path of unauthorised) expect(answered.lastIndexOf(path)).toBeGreaterThan(-1);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each<[string, Partial<AppConfigSeed['feature_flags']>, string[]]>([
+    ['all sign-ins', {}, ['loginScreenSuomiKestra', 'loginScreenClubMember', 'loginScreenGreenCard']],
+    [
+      'no club-member sign-in',
+      { membership_login: false },
+      ['loginScreenClubMember', 'loginScreenGreenCard'],
+    ],
+    ['only green cards', { kestra_login: false, membership_login: false }, ['loginScreenGreenCard']],
+  ])('offers the sign-ins of the flags: %s', async (_case, flags, keys) => {
+    const { server, page, context } = await open({
+      seed: (seed) => Object.assign(seed.appConfig.feature_flags, flags),
+    });
+    await openLoginChoice(page, server);
+    expect(await choiceLabels(page)).toEqual(keys.map(text));
+    await context.close();
+  });
+
+  it('shows the onboarding on each opening until "don\'t show again", then never on this device', async () => {
+    const { server, page, context } = await open();
+    await openLoginChoice(page, server);
+    await openKestraForm(page, { expectOnboarding: true });
+    await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
+    await page.getByPlaceholder(text('loginKestraLabelUsername')).waitFor();
+    await page.goBack();
+
+    await openKestraForm(page, { expectOnboarding: true });
+    await page.getByRole('button', { name: text('kestraOnboardingButtonDontShowAgain') }).click();
+    await page.getByPlaceholder(text('loginKestraLabelUsername')).waitFor();
+    await page.goBack();
+    await openKestraForm(page, { expectOnboarding: false });
+
+    await page.reload();
+    await page.locator('.login-screen__button').first().waitFor({ timeout: 15_000 });
+    await page.goBack().catch(() => undefined);
+    await openLoginChoice(page, server);
+    await openKestraForm(page, { expectOnboarding: false });
+    await context.close();
+  });
+
+  it('keeps no password or token in the console, the address, web storage or readable IndexedDB', async () => {
+    const { server, page, console: lines, context } = await open();
+    const poolTokens: string[] = [];
+    page.on('response', async (response) => {
+      if (!new URL(response.url()).pathname.startsWith('/identity')) return;
+      const body = await response.json().catch(() => undefined);
+      const result = body?.AuthenticationResult;
+      if (result) poolTokens.push(result.AccessToken, result.IdToken, result.RefreshToken);
+    });
+    await signIn(page, server);
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+
+    const secrets = [AINO.password, ...poolTokens.filter(Boolean), ...server.state.sessions.keys()];
+    expect(secrets.length).toBeGreaterThan(3);
+    const places = [
+      ...lines,
+      page.url(),
+      await page.evaluate(() => JSON.stringify(window.history.state)),
+      ...(await storedTexts(page)),
+    ];
+    for (const secret of secrets) {
+      expect(places.filter((place) => place.includes(secret))).toEqual([]);
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,33 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useTr } from '../../app/i18n/tr.ts';
+import { routerProvider } from '../../app/router/routerProvider.ts';
+import { AppButton } from '../../ui/controls/AppButton.tsx';
+import { AppText } from '../../ui/controls/AppText.tsx';
+import { AppTextLink } from '../../ui/controls/AppTextLink.tsx';
+import { FormPageScaffold } from './FormPageScaffold.tsx';
+import { dismissKestraOnboarding } from './kestraOnboarding.ts';
+import './KestraInfoPage.css';
+
+/** The information page laid over the branded-account login, until the user dismisses it for good. */
+export function KestraOnboardingScreen() {
+  const tr = useTr();
+  const store = useStore();
+  const router = useAtomValue(routerProvider);
+
+  const dontShowAgain = async () => {
+    await dismissKestraOnboarding(store);
+    router.pop();
+  };
+
+  return (
+    <FormPageScaffold title={tr('kestraOnboardingTitle')} spacing={60}>
+      <div className="kestra-info">
+        <AppText text={tr('kestraOnboardingBody')} style="body18" lineHeight={1.4} />
+        <div className="kestra-info__actions kestra-info__actions--onboarding">
+          <AppButton label={tr('kestraOnboardingButtonContinue')} onPressed={() => router.pop()} />
+          <AppTextLink text={tr('kestraOnboardingButtonDontShowAgain')} onTap={() => void dontShowAgain()} />
+        </div>
+      </div>
+    </FormPageScaffold>
+  );
+}

@@ -1,0 +1,103 @@
+import { useAtomValue } from 'jotai';
+import type { FeatureFlags } from '../../app/config/AppConfig.ts';
+import { featureFlagsImplProvider } from '../../app/config/featureFlags.ts';
+import { useTr } from '../../app/i18n/tr.ts';
+import { LoginClubMemberRoute, LoginGreenCardRoute, LoginKestraRoute } from '../../app/router/routeData.ts';
+import { routerProvider } from '../../app/router/routerProvider.ts';
+import { AppText } from '../../ui/controls/AppText.tsx';
+import { ThemeButton } from '../../ui/controls/ThemeButton.tsx';
+import { AppSvg } from '../../ui/icons/AppSvg.ts';
+import { SvgIcon } from '../../ui/icons/SvgIcon.tsx';
+import { AppColors } from '../../ui/theme/colors.ts';
+import { AsyncValueView } from '../../ui/views/AsyncValueView.tsx';
+import { BackgroundPattern } from '../../ui/views/BackgroundPattern.tsx';
+import './LoginScreen.css';
+
+/** The app's logo above the login choice. */
+export const kolvariLogoPath = 'assets/images/kolvari_logo.png';
+
+export interface LoginChoice {
+  readonly variant: 'filled' | 'outlined';
+  readonly labelKey: string;
+  readonly location: string;
+}
+
+/**
+ * The sign-in kinds the flags allow, in the order shown. The branded account's button is named
+ * for club members when it is the only way in for them.
+ */
+export function loginChoices(flags: FeatureFlags): LoginChoice[] {
+  const choices: LoginChoice[] = [];
+  if (flags.kestraLogin) {
+    choices.push({
+      variant: 'filled',
+      labelKey: flags.membershipLogin ? 'loginScreenSuomiKestra' : 'loginScreenClubMember',
+      location: LoginKestraRoute.location,
+    });
+  }
+  if (flags.membershipLogin) {
+    choices.push({
+      variant: 'outlined',
+      labelKey: 'loginScreenClubMember',
+      location: new LoginClubMemberRoute().location,
+    });
+  }
+  if (flags.greenCardLogin) {
+    choices.push({
+      variant: 'outlined',
+      labelKey: 'loginScreenGreenCard',
+      location: new LoginGreenCardRoute().location,
+    });
+  }
+  return choices;
+}
+
+/** "/login": the choice of how to sign in, one button per sign-in kind that the flags allow. */
+export function LoginScreen() {
+  const tr = useTr();
+  const flags = useAtomValue(featureFlagsImplProvider.state);
+  const router = useAtomValue(routerProvider);
+
+  return (
+    <div className="login-screen">
+      <BackgroundPattern />
+      <main className="login-screen__page">
+        <img
+          className="login-screen__logo"
+          src={`${import.meta.env.BASE_URL}${kolvariLogoPath}`}
+          alt={tr('appTitle')}
+        />
+        <div className="login-screen__choices">
+          <AsyncValueView
+            value={flags}
+            dataBuilder={(value) => (
+              <>
+                <AppText
+                  as="h1"
+                  text={tr('loginScreenSelectOption')}
+                  style="heading20"
+                  color={AppColors.darkGreen}
+                  align="center"
+                  className="login-screen__heading"
+                />
+                <div className="login-screen__buttons">
+                  {loginChoices(value).map((choice) => (
+                    <ThemeButton
+                      key={choice.location}
+                      variant={choice.variant}
+                      className="login-screen__button"
+                      onPressed={() => router.go(choice.location)}
+                    >
+                      <span className="login-screen__button-label">{tr(choice.labelKey)}</span>
+                      <SvgIcon asset={AppSvg.iconChevronRight} height={24} tint="currentColor" />
+                    </ThemeButton>
+                  ))}
+                </div>
+              </>
+            )}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useSetAtom } from 'jotai';
+import { AppButton } from '../../ui/controls/AppButton.tsx';
+import { AppText } from '../../ui/controls/AppText.tsx';
+import { AppColors } from '../../ui/theme/colors.ts';
+import { refreshAppConfig } from '../config/configNotifier.ts';
+import { useTr } from '../i18n/tr.ts';
+import './holding.css';
+
+/** The app's logo, the same as above the login choice. */
+export const kolvariLogoAsset = '/assets/images/kolvari_logo.png';
+
+/**
+ * Shown while the maintenance break is on. Retry only fetches the configuration again: once it no
+ * longer sets the break, the router's redirect moves on by itself.
+ */
+export function MaintenanceBreakScreen() {
+  const tr = useTr();
+  const refresh = useSetAtom(refreshAppConfig);
+  return (
+    <main className="maintenance-break">
+      <div className="maintenance-break__space-top" />
+      <img className="maintenance-break__logo" src={kolvariLogoAsset} alt={tr('appTitle')} />
+      <div className="maintenance-break__space-logo" />
+      <div className="maintenance-break__content">
+        <AppText as="h1" text={tr('maintenanceBreakTitle')} style="heading28" color={AppColors.darkGreen} />
+        <AppText as="p" text={tr('maintenanceBreakBody')} style="body18" align="center" />
+        <div />
+        <AppButton label={tr('maintenanceBreakButtonRetry')} onPressed={() => void refresh()} />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,57 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { AppText } from '../../ui/controls/AppText.tsx';
+import { ThemeButton } from '../../ui/controls/ThemeButton.tsx';
+import { AppDialog } from '../../ui/dialogs/AppDialog.tsx';
+import { dialogQueue } from '../../ui/dialogs/DialogQueue.ts';
+import { useCloseDialog } from '../../ui/dialogs/dialogClose.ts';
+import type { ErrorMessage } from '../../ui/dialogs/ErrorMessage.ts';
+import { useTr } from '../i18n/tr.ts';
+import { retryAppStartup } from '../startup/appStartup.ts';
+import { startupErrorProvider } from '../startup/startupError.ts';
+import './holding.css';
+
+/** Why the start-up stopped, and the one way on: Retry, which runs the whole start-up again. */
+function StartupErrorDialog({ error }: { error: ErrorMessage }) {
+  const tr = useTr();
+  const close = useCloseDialog();
+  const retry = useSetAtom(retryAppStartup);
+  return (
+    <AppDialog
+      role="alertdialog"
+      title={tr('errorDialogTitle')}
+      maxWidth={400}
+      content={
+        <div className="startup-error-dialog">
+          <AppText as="p" text={tr(error.messageKey)} style="body16" />
+          {error.code === undefined ? null : (
+            <AppText as="p" text={`${tr('errorCodeLabel')}: ${error.code.number}`} style="body16" />
+          )}
+          <div className="startup-error-dialog__space" />
+          <ThemeButton
+            className="startup-error-dialog__button"
+            onPressed={() => {
+              close('Retry');
+              retry();
+            }}
+          >
+            {tr('errorDialogButtonRetry')}
+          </ThemeButton>
+        </div>
+      }
+    />
+  );
+}
+
+/** Draws nothing; shows the start-up error dialog once for each start-up error that is set. */
+export function StartupErrorWatcher() {
+  const error = useAtomValue(startupErrorProvider);
+  // One dialog per error, also when effects run twice in development.
+  const shown = useRef<ErrorMessage | null>(null);
+  useEffect(() => {
+    if (!error || shown.current === error) return;
+    shown.current = error;
+    void dialogQueue.showQueuedDialog(<StartupErrorDialog error={error} />, 'startup_error', false);
+  }, [error]);
+  return null;
+}

@@ -1,0 +1,20 @@
+import { platform } from '../../platform/index.ts';
+import { debugPrint } from '../../services/log.ts';
+import { asyncNotifier } from '../state/asyncNotifier.ts';
+
+/** The host's launch-screen image, asked for once per run; nothing when the host has none or fails. */
+export const launchImageProvider = asyncNotifier<Blob | undefined>({
+  name: 'launchImageProvider',
+  keepAlive: true,
+  build: async () => {
+    try {
+      const image: unknown = await platform.host.getLaunchScreenImage();
+      if (!(image instanceof Blob))
+        throw new TypeError(`no image bytes (${image === undefined ? 'nothing' : typeof image})`);
+      return image;
+    } catch (error) {
+      debugPrint(`Error fetching launch screen image: ${error}`);
+      return undefined;
+    }
+  },
+});

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../services/log.ts';
+import { refreshAppConfig } from '../config/configNotifier.ts';
+import { pendingDeepLinkProvider } from '../deepLinks.ts';
+import { appReadyProvider } from '../startup/appStartup.ts';
+import { splashRemovedProvider, splashStartTimeProvider } from '../startup/splashSignals.ts';
+import {
+  closeStartupWorld,
+  type StartupWorldOptions,
+  startupWorld,
+} from '../startup/testing/startupWorld.ts';
+import { appRedirect } from './appRedirect.ts';
+import { routerProvider } from './routerProvider.ts';
+import { routerRefreshNotifierProvider } from './routerRefresh.ts';
+import { locationOf, parseLocation, type RouteState } from './routeState.ts';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  closeStartupWorld();
+});
+
+/**
+ * A provider scope whose start-up has finished (ready) or still holds the splash (not ready). The
+ * refresh notifier watches what the redirect reads, as it does for the router.
+ */
+async function world(ready: boolean, options: StartupWorldOptions) {
+  const app = startupWorld(options);
+  app.store.get(splashStartTimeProvider);
+  // Once the minimum splash time has passed the start-up does not wait; before it, it holds.
+  if (ready) vi.advanceTimersByTime(5000);
+  app.store.get(routerRefreshNotifierProvider);
+  await vi.advanceTimersByTimeAsync(0);
+  expect(app.store.get(appReadyProvider)).toBe(ready);
+  return app;
+}
+
+function routeState(location: string, extra?: unknown): RouteState {
+  const uri = parseLocation(location);
+  return { uri, location: locationOf(uri), path: uri.pathname, pathParameters: {}, extra };
+}
+
+const link = '/benefits/tab/1';
+const allow = { allowWhenLoggedIn: true };
+
+describe('appRedirect', () => {
+  it.each([
+    // ready, update, maintenance, signed in, location, extra, pending -> redirect, pending after
+    [false, false, false, false, '/cards', undefined, null, '/splash', null],
+    [false, false, false, true, '/splash', undefined, link, undefined, link],
+    [false, false, true, false, '/login', undefined, null, '/splash', null],
+    [false, true, false, true, '/cards', undefined, null, '/splash', null],
+    [false, false, false, false, 'kolvari://x/kvcoupons', undefined, null, '/splash', link],
+    [true, true, false, true, '/cards', undefined, null, '/force-update', null],
+    [true, true, false, false, '/force-update', undefined, null, undefined, null],
+    [true, true, true, false, '/maintenance-break', undefined, null, '/force-update', null],
+    [true, false, true, false, '/login', undefined, null, '/maintenance-break', null],
+    [true, false, true, true, '/maintenance-break', undefined, link, undefined, link],
+    [true, false, false, false, '/login/login-green-card', undefined, link, undefined, link],
+    [true, false, false, false, '/cards', undefined, null, '/login', null],
+    [true, false, false, false, '/maintenance-break', undefined, null, '/login', null],
+    [true, false, false, true, '/login', undefined, link, link, null],
+    [true, false, false, true, '/login/login-kestra', allow, link, undefined, link],
+    [true, false, false, true, '/login', { allowWhenLoggedIn: 'yes' }, null, '/cards', null],
+    [true, false, false, true, '/splash', undefined, null, '/cards', null],
+    [true, false, false, true, '/splash', undefined, link, link, null],
+    [true, false, false, true, '/handicap', undefined, null, undefined, null],
+    [true, false, false, true, '/cards', undefined, link, link, null],
+    [true, false, false, true, 'kolvari://x/gccoupons', undefined, null, link, null],
+    [true, false, false, true, 'kolvari://x/somewhere', undefined, null, '/cards', null],
+    // The break or the update has ended: a signed-in user moves on as from the splash.
+    [true, false, false, true, '/maintenance-break', undefined, null, '/cards', null],
+    [true, false, false, true, '/force-update', undefined, link, link, null],
+  ])(
+    'ready %s, update %s, maintenance %s, signed in %s: %s (extra %o, pending %s) -> %s, pending %s',
+    async (ready, update, maintenance, signedIn, location, extra, pending, redirect, pendingAfter) => {
+      const app = await world(ready, {
+        signedIn,
+        maintenance,
+        minimumVersion: update ? '10.0.11' : '10.0.0',
+      });
+      app.store.set(pendingDeepLinkProvider, pending);
+      expect(appRedirect(app.store, routeState(location, extra))).toBe(redirect);
+      expect(app.store.get(pendingDeepLinkProvider)).toBe(pendingAfter);
+    },
+  );
+});
+
+describe('router refresh', () => {
+  const logs = captureLogs();
+  const refreshLines = () => logs.lines.filter((line) => line.message.startsWith('RouterRefreshNotifier'));
+  beforeEach(() => logs.lines.splice(0));
+
+  it('signals once per change after it was created, once the change is complete', async () => {
+    const app = await world(true, {});
+    logs.lines.splice(0);
+    const notifier = app.store.get(routerRefreshNotifierProvider);
+    const signals = vi.fn();
+    notifier.addListener(signals);
+    app.store.set(pendingDeepLinkProvider, '/cards');
+    expect(signals).not.toHaveBeenCalled();
+    await Promise.resolve();
+    app.store.set(pendingDeepLinkProvider, '/cards');
+    await Promise.resolve();
+    app.store.set(pendingDeepLinkProvider, null);
+    await Promise.resolve();
+    expect(signals).toHaveBeenCalledTimes(2);
+    expect(refreshLines()).toHaveLength(2);
+    expect(refreshLines()[0]?.message).toBe('RouterRefreshNotifier: Triggering router update');
+  });
+
+  it('keeps a link that arrives during start-up and opens it instead of the cards', async () => {
+    const app = startupWorld({ signedIn: true });
+    app.store.get(splashStartTimeProvider);
+    const router = app.store.get(routerProvider);
+    router.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.location).toBe('/splash');
+    app.store.set(pendingDeepLinkProvider, link);
+    await vi.advanceTimersByTimeAsync(3000);
+    app.store.set(splashRemovedProvider.complete);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.location).toBe('/benefits?tab-index=1');
+    expect(app.store.get(pendingDeepLinkProvider)).toBeNull();
+    router.dispose();
+  });
+
+  it('sends a signed-out user back to the login page once the maintenance break ends', async () => {
+    const app = await world(true, { maintenance: true });
+    const router = app.store.get(routerProvider);
+    router.start();
+    expect(router.location).toBe('/maintenance-break');
+    app.answer = startupWorld().answer;
+    await app.store.set(refreshAppConfig);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.location).toBe('/login');
+    router.dispose();
+  });
+});

@@ -1,0 +1,153 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { atom, createStore, Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authProvider } from '../../account/state/authProvider.ts';
+import { type AuthState, LoginType } from '../../account/state/records.ts';
+import { member } from '../../account/testing/accountTestKit.ts';
+import { installFakePlatform } from '../../platform/fakePlatform.ts';
+import { overridePlatform } from '../../platform/index.ts';
+import { AppColors } from '../../ui/theme/colors.ts';
+import { AppRouterView } from '../router/AppRouterView.tsx';
+import * as redirect from '../router/appRedirect.ts';
+import type { AppRouter } from '../router/appRouter.ts';
+import { routerProvider } from '../router/routerProvider.ts';
+import { AsyncValue } from '../state/asyncValue.ts';
+import { NavigationBarStateNotifier, navigationBarStateNotifierProvider } from './navigationBarState.ts';
+import * as deviceRegistration from './refreshDeviceRegistration.ts';
+import { ShellTabBadge } from './ShellNavigationBar.tsx';
+
+const routers: AppRouter[] = [];
+
+beforeEach(() => {
+  installFakePlatform();
+  window.history.replaceState(null, '', '/');
+  // Every location stands as asked: the shell is what is under test, not the redirect.
+  vi.spyOn(redirect, 'appRedirect').mockReturnValue(undefined);
+});
+afterEach(() => {
+  cleanup();
+  for (const router of routers.splice(0)) router.dispose();
+  overridePlatform(undefined);
+});
+
+function signedInAs(loginType: AuthState['loginType'] | undefined) {
+  const store = createStore();
+  const state = loginType === undefined ? undefined : { loginType, member: member() };
+  store.set(authProvider.update, AsyncValue.data(state));
+  return store;
+}
+
+function showShell(store: ReturnType<typeof createStore>, location: string) {
+  window.history.replaceState(null, '', location);
+  const router = store.get(routerProvider);
+  routers.push(router);
+  const view = render(
+    <Provider store={store}>
+      <AppRouterView router={router} />
+    </Provider>,
+  );
+  return { router, view };
+}
+
+const tabPaths = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-tab]')).map((tab) => tab.dataset.tab);
+const selectedTab = () => document.querySelector<HTMLElement>('[data-tab][aria-current="page"]')?.dataset.tab;
+
+describe('the shell', () => {
+  it.each([
+    [LoginType.kestra, ['/cards', '/messages', '/handicap', '/benefits', '/menu']],
+    [LoginType.membership, ['/cards', '/messages', '/handicap', '/benefits', '/menu']],
+    [LoginType.greenCard, ['/cards', '/messages', '/info', '/benefits', '/menu']],
+    [LoginType.unknown, []],
+    [undefined, []],
+  ])('gives a %s sign-in the tabs %j', async (loginType, paths) => {
+    showShell(signedInAs(loginType), '/cards');
+    await screen.findByText('CardsScreen');
+    expect(tabPaths()).toEqual(paths);
+  });
+
+  it.each([
+    ['/', '/cards'],
+    ['/cards', '/cards'],
+    ['/benefits?tab-index=1', '/benefits'],
+    ['/info', undefined],
+  ])('at %s selects %s', async (location, selected) => {
+    const { router } = showShell(signedInAs(LoginType.kestra), '/cards');
+    await screen.findByText('CardsScreen');
+    act(() => router.go(location));
+    expect(selectedTab()).toBe(selected);
+  });
+
+  it('goes to a tapped tab, replacing the location, and starts the device registration refresh', async () => {
+    const refresh = vi.spyOn(deviceRegistration, 'refreshDeviceRegistration');
+    const store = signedInAs(LoginType.greenCard);
+    const { router } = showShell(store, '/benefits?tab-index=1');
+    await screen.findByText('BenefitsScreen');
+
+    fireEvent.click(document.querySelector('[data-tab="/info"]') as Element);
+    expect(router.pages.map((page) => page.location)).toEqual(['/info']);
+    expect(await screen.findByText('InfoScreen')).toBeInTheDocument();
+    expect(selectedTab()).toBe('/info');
+
+    // The current tab again: its sub-location (here the query) is dropped.
+    act(() => router.go('/benefits?tab-index=1'));
+    fireEvent.click(document.querySelector('[data-tab="/benefits"]') as Element);
+    expect(router.location).toBe('/benefits');
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledWith(store);
+  });
+
+  it('follows the sign-in: signing out leaves no tabs', async () => {
+    const store = signedInAs(LoginType.kestra);
+    showShell(store, '/cards');
+    await screen.findByText('CardsScreen');
+    expect(tabPaths()).toHaveLength(5);
+    act(() => store.set(authProvider.update, AsyncValue.data(undefined)));
+    expect(tabPaths()).toEqual([]);
+  });
+
+  it('shows a replacement bar instead of the tabs until the tab bar is asked for again', async () => {
+    const store = signedInAs(LoginType.kestra);
+    showShell(store, '/messages');
+    await screen.findByText('MessagesScreen');
+    act(() => store.set(NavigationBarStateNotifier.showMessageActions, <div>message actions</div>));
+    expect(screen.getByText('message actions')).toBeInTheDocument();
+    expect(tabPaths()).toEqual([]);
+    act(() => store.set(NavigationBarStateNotifier.showNavigationBar));
+    expect(screen.queryByText('message actions')).toBeNull();
+    expect(selectedTab()).toBe('/messages');
+  });
+
+  it('forgets a replacement bar once the shell is gone', async () => {
+    const store = signedInAs(LoginType.kestra);
+    const { router } = showShell(store, '/messages');
+    await screen.findByText('MessagesScreen');
+    act(() => store.set(NavigationBarStateNotifier.showMessageActions, <div>message actions</div>));
+    act(() => router.go('/login'));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(store.get(navigationBarStateNotifierProvider)).toBeUndefined();
+  });
+});
+
+describe('the tab badge', () => {
+  const dot = () => document.querySelector<HTMLElement>('.shell-tab__badge > *');
+
+  it.each([
+    [3, true, AppColors.white],
+    [3, false, AppColors.accent],
+    [0, false, undefined],
+  ])('with %s unread on a tab selected=%s shows %s', (count, selected, colour) => {
+    render(<ShellTabBadge selected={selected} count={atom(AsyncValue.data(count))} />);
+    expect(dot()?.style.backgroundColor ?? undefined).toBe(colour && hexToRgb(colour));
+  });
+
+  it('shows nothing while the count is still loading', () => {
+    render(<ShellTabBadge selected={false} count={atom(AsyncValue.loading<number>())} />);
+    expect(dot()).toBeNull();
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}

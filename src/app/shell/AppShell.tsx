@@ -1,0 +1,38 @@
+import { useLocation } from '@tanstack/react-router';
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { loginTypeProvider } from '../../account/state/authProvider.ts';
+import { routerProvider } from '../router/routerProvider.ts';
+import { navigationBarStateNotifierProvider } from './navigationBarState.ts';
+import { refreshDeviceRegistration } from './refreshDeviceRegistration.ts';
+import { ShellNavigationBar } from './ShellNavigationBar.tsx';
+import { currentTabIndex, type ShellTab, shellTabsFor } from './shellTabs.ts';
+import './AppShell.css';
+
+/**
+ * The frame of the tab pages: the current tab page as the body, which scrolls under the floating
+ * bottom bar, and the bar itself: the tab bar of the sign-in, or the bar a screen has put in its place.
+ */
+export function AppShell({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const router = useAtomValue(routerProvider);
+  const tabs = shellTabsFor(useAtomValue(loginTypeProvider));
+  const replacement = useAtomValue(navigationBarStateNotifierProvider);
+  const { pathname } = useLocation();
+  const selectedIndex = currentTabIndex(pathname, tabs);
+
+  const onTap = (index: number) => {
+    void refreshDeviceRegistration(store);
+    // "go" also drops whatever sub-location of the tab was open.
+    router.go((tabs[index] as ShellTab).path);
+  };
+
+  return (
+    <div className="app-shell" data-key="root_navigation_shell">
+      <div className="app-shell__body">{children}</div>
+      <div className="app-shell__bottom-bar">
+        {replacement ? replacement.bar : <ShellNavigationBar selectedIndex={selectedIndex} onTap={onTap} />}
+      </div>
+    </div>
+  );
+}

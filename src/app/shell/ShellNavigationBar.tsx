@@ -1,0 +1,111 @@
+import { useAtomValue } from 'jotai';
+import { loginTypeProvider } from '../../account/state/authProvider.ts';
+import { AppSvg, type AppSvgAsset } from '../../ui/icons/AppSvg.ts';
+import { SvgIcon } from '../../ui/icons/SvgIcon.tsx';
+import { AppColors } from '../../ui/theme/colors.ts';
+import { useAppLayoutTheme } from '../../ui/theme/layoutTheme.ts';
+import { FrostedPanel } from '../../ui/views/FrostedPanel.tsx';
+import { shellTabsFor, type UnreadCountProvider } from './shellTabs.ts';
+import './ShellNavigationBar.css';
+
+/** The row's insets inside the bar and the item's inner space, in px: the icon gets what is left. */
+const rowInsets = { left: 20, top: 12, right: 20, bottom: 24 } as const;
+const itemPadding = 15;
+
+export interface ShellNavigationBarProps {
+  /** The current tab, or -1 for none. */
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The shell's tab bar: one item per tab of the sign-in, on frosted glass over the content. */
+export function ShellNavigationBar({ selectedIndex, onTap }: ShellNavigationBarProps) {
+  const tabs = shellTabsFor(useAtomValue(loginTypeProvider));
+  const { bottomBarHeight } = useAppLayoutTheme();
+  const iconSize = bottomBarHeight - rowInsets.top - rowInsets.bottom - 2 * itemPadding;
+  return (
+    <FrostedPanel className="shell-navigation-bar">
+      <nav
+        className="shell-navigation-bar__row"
+        style={{
+          height: bottomBarHeight,
+          padding: `${rowInsets.top}px ${rowInsets.right}px ${rowInsets.bottom}px ${rowInsets.left}px`,
+        }}
+      >
+        {tabs.map((tab, index) => (
+          <ShellNavigationBarItem
+            key={tab.path}
+            path={tab.path}
+            icon={tab.icon}
+            iconSize={iconSize}
+            selected={index === selectedIndex}
+            onTap={() => onTap(index)}
+            {...(tab.badgeCount ? { badgeCount: tab.badgeCount } : {})}
+          />
+        ))}
+      </nav>
+    </FrostedPanel>
+  );
+}
+
+export interface ShellNavigationBarItemProps {
+  path: string;
+  icon: AppSvgAsset;
+  iconSize: number;
+  selected: boolean;
+  onTap: () => void;
+  badgeCount?: UnreadCountProvider;
+}
+
+/** One tab: its icon in a rounded box, filled dark green while it is the current tab, with its badge. */
+export function ShellNavigationBarItem({
+  path,
+  icon,
+  iconSize,
+  selected,
+  onTap,
+  badgeCount,
+}: ShellNavigationBarItemProps) {
+  return (
+    <button
+      type="button"
+      className={selected ? 'shell-tab shell-tab--selected' : 'shell-tab'}
+      style={{ padding: itemPadding }}
+      data-tab={path}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onTap}
+    >
+      <span className="shell-tab__stack">
+        <SvgIcon
+          asset={icon}
+          width={iconSize}
+          height={iconSize}
+          {...(selected ? { tint: AppColors.offWhite } : {})}
+        />
+        {badgeCount ? <ShellTabBadge selected={selected} count={badgeCount} /> : null}
+      </span>
+    </button>
+  );
+}
+
+export interface ShellTabBadgeProps {
+  selected: boolean;
+  count: UnreadCountProvider;
+}
+
+/** A dot at the icon's top right while something is unread; nothing while the count is 0 or unknown. */
+export function ShellTabBadge({ selected, count }: ShellTabBadgeProps) {
+  const state = useAtomValue(count);
+  const unread = state.hasValue ? (state.value ?? 0) : 0;
+  if (unread <= 0) return null;
+  return (
+    <span className="shell-tab__badge" data-unread={unread}>
+      <SvgIcon
+        asset={AppSvg.iconNew}
+        width={7}
+        height={7}
+        tint={selected ? AppColors.white : AppColors.accent}
+      />
+    </span>
+  );
+}
