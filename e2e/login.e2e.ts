@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer, ServerOptions } from '../server/app.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server/app.ts';
 import type { AppConfigSeed } from '../server/seed.ts';
-import { launchBrowser, openPhonePage } from './support/browser.ts';
-import { startAppServer } from './support/server.ts';
+import { useAppPages } from './support/appPages.ts';
 import { storedTexts } from './support/signedIn.ts';
 
 const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
@@ -54,24 +53,7 @@ async function signIn(page: Page, server: RunningServer, user = AINO): Promise<v
 }
 
 describe('branded-account login', () => {
-  let browser: Browser;
-  const servers: RunningServer[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await Promise.all(servers.splice(0).map((server) => server.close()));
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function open(options: Omit<ServerOptions, 'staticDir'> = {}) {
-    const server = await startAppServer(options);
-    servers.push(server);
-    return { server, ...(await openPhonePage(browser)) };
-  }
+  const open = useAppPages();
 
   it('signs in, lands on the cards inside the shell with five tabs, and stays signed in on reload', async () => {
     const { server, page, errors, context } = await open();

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer, ServerOptions } from '../server/app.ts';
-import { launchBrowser, openPhonePage } from './support/browser.ts';
-import { startAppServer } from './support/server.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server/app.ts';
+import { useAppPages } from './support/appPages.ts';
 import { greenCardSignIn, storedTexts, storeSignIn } from './support/signedIn.ts';
 
 /** The path of the page on top, with its query. */
@@ -17,24 +16,7 @@ async function control(server: RunningServer, path: string, body: unknown): Prom
 }
 
 describe('app start', () => {
-  let browser: Browser;
-  const servers: RunningServer[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await Promise.all(servers.splice(0).map((server) => server.close()));
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function open(options: Omit<ServerOptions, 'staticDir'> = {}) {
-    const server = await startAppServer(options);
-    servers.push(server);
-    return { server, ...(await openPhonePage(browser)) };
-  }
+  const open = useAppPages();
 
   it('holds the splash for at least 3 s, then shows the login page, without a console error', async () => {
     const { server, page, errors, context } = await open();

@@ -1,10 +1,10 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { AppText } from '../../ui/controls/AppText.tsx';
 import { ThemeButton } from '../../ui/controls/ThemeButton.tsx';
 import { AppDialog } from '../../ui/dialogs/AppDialog.tsx';
 import { dialogQueue } from '../../ui/dialogs/DialogQueue.ts';
 import { useCloseDialog } from '../../ui/dialogs/dialogClose.ts';
+import { ErrorMessageLines } from '../../ui/dialogs/ErrorDialog.tsx';
 import type { ErrorMessage } from '../../ui/dialogs/ErrorMessage.ts';
 import { useTr } from '../i18n/tr.ts';
 import { retryAppStartup } from '../startup/appStartup.ts';
@@ -23,10 +23,7 @@ function StartupErrorDialog({ error }: { error: ErrorMessage }) {
       maxWidth={400}
       content={
         <div className="startup-error-dialog">
-          <AppText as="p" text={tr(error.messageKey)} style="body16" />
-          {error.code === undefined ? null : (
-            <AppText as="p" text={`${tr('errorCodeLabel')}: ${error.code.number}`} style="body16" />
-          )}
+          <ErrorMessageLines messageKey={error.messageKey} code={error.code} />
           <div className="startup-error-dialog__space" />
           <ThemeButton
             className="startup-error-dialog__button"

@@ -4,11 +4,31 @@ import { ThemeButton } from '../controls/ThemeButton.tsx';
 import { AppDialog } from './AppDialog.tsx';
 import { useCloseDialog } from './dialogClose.ts';
 import type { ErrorMessage } from './ErrorMessage.ts';
+import type { KolvariErrorCode } from './KolvariErrorCode.ts';
 import './ErrorDialog.css';
 
 export type ErrorDialogProps =
   | { readonly messageKey: string; readonly errorMessage?: undefined }
   | { readonly errorMessage: ErrorMessage; readonly messageKey?: undefined };
+
+/** The text of an error's key and, when it has one, the line with its error number. */
+export function ErrorMessageLines({
+  messageKey,
+  code,
+}: {
+  messageKey: string;
+  code: KolvariErrorCode | undefined;
+}) {
+  const tr = useTr();
+  return (
+    <>
+      <AppText as="p" text={tr(messageKey)} style="body16" />
+      {code === undefined ? null : (
+        <AppText as="p" text={`${tr('errorCodeLabel')}: ${code.number}`} style="body16" />
+      )}
+    </>
+  );
+}
 
 /** Tells the user that something failed: the message, the error number when there is one, and one button. */
 export function ErrorDialog(props: ErrorDialogProps) {
@@ -23,10 +43,7 @@ export function ErrorDialog(props: ErrorDialogProps) {
       maxWidth={400}
       content={
         <div className="error-dialog">
-          <AppText as="p" text={tr(messageKey)} style="body16" />
-          {code === undefined ? null : (
-            <AppText as="p" text={`${tr('errorCodeLabel')}: ${code.number}`} style="body16" />
-          )}
+          <ErrorMessageLines messageKey={messageKey} code={code} />
           <div className="error-dialog__actions">
             <ThemeButton className="error-dialog__button" onPressed={() => close(undefined)}>
               {tr('errorDialogButton')}
