@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startFederationServer } from './app.ts';
 
@@ -34,6 +37,19 @@ describe('local federation server', () => {
     const url = `${server.url}/client/1/configuration/app-config?environment=production`;
     expect((await fetch(url)).status).toBe(500);
     expect((await fetch(url)).status).toBe(200);
+  });
+
+  it('answers 404 for an unknown page of a folder that has no index page', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'kolvari-static-'));
+    try {
+      server = await startFederationServer({ staticDir: folder });
+      expect((await fetch(`${server.url}/missing`)).status).toBe(404);
+      expect(
+        (await fetch(`${server.url}/client/1/configuration/app-config?environment=production`)).status,
+      ).toBe(200);
+    } finally {
+      await rm(folder, { recursive: true });
+    }
   });
 
   it('binds to loopback by default', async () => {

@@ -139,6 +139,10 @@ async function serveStatic(res: ServerResponse, root: string, urlPath: string) {
   const info = await stat(candidate).catch(() => undefined);
   // Unknown paths are app routes: answer with the app's page so the router can take them.
   const target = info?.isFile() ? candidate : join(rootDir, 'index.html');
+  if (target !== candidate && !(await stat(target).catch(() => undefined))?.isFile()) {
+    send(res, { status: 404, raw: 'Not found' });
+    return;
+  }
   const immutable = target.includes(`${sep}static${sep}`);
   res.writeHead(200, {
     'content-type': contentTypes[extname(target)] ?? 'application/octet-stream',
