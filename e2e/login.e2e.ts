@@ -59,7 +59,7 @@ describe('branded-account login', () => {
     const { server, page, errors, context } = await open();
     await signIn(page, server);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
-    expect(await tabCount(page)).toBe(5);
+    await expect.poll(() => tabCount(page)).toBe(5);
     expect(await page.locator('[data-tab][aria-current="page"]').getAttribute('data-tab')).toBe('/cards');
 
     await page.reload();

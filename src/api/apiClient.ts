@@ -37,14 +37,19 @@ function objectBody(method: string, response: AxiosResponse): JsonObject {
  * body's `data` when the body is an object and the body itself otherwise.
  */
 export class ApiClient {
-  constructor(private readonly http: AxiosInstance) {}
+  /** Over the shared client, or the promise of it while its code is still loading. */
+  constructor(private readonly client: AxiosInstance | Promise<AxiosInstance>) {}
+
+  private get http(): Promise<AxiosInstance> {
+    return Promise.resolve(this.client);
+  }
 
   private config(options: ApiRequestOptions | undefined) {
     return { params: options?.query, disableAuthInterceptor: options?.disableAuthInterceptor };
   }
 
   async get(path: string, options?: ApiRequestOptions): Promise<unknown> {
-    return bodyOf(await this.http.get(path, this.config(options)));
+    return bodyOf(await (await this.http).get(path, this.config(options)));
   }
 
   async post<T = unknown>(
@@ -52,16 +57,16 @@ export class ApiClient {
     body?: unknown,
     options?: ApiRequestOptions & { reader?: (body: unknown) => T },
   ): Promise<unknown | T> {
-    const object = objectBody('POST', await this.http.post(path, body, this.config(options)));
+    const object = objectBody('POST', await (await this.http).post(path, body, this.config(options)));
     return options?.reader ? options.reader(object) : object.data;
   }
 
   async put(path: string, body?: unknown, options?: ApiRequestOptions): Promise<unknown> {
-    return objectBody('PUT', await this.http.put(path, body, this.config(options))).data;
+    return objectBody('PUT', await (await this.http).put(path, body, this.config(options))).data;
   }
 
   async delete(path: string, body?: unknown, options?: ApiRequestOptions): Promise<unknown> {
-    const answer = bodyOf(await this.http.delete(path, { ...this.config(options), data: body }));
+    const answer = bodyOf(await (await this.http).delete(path, { ...this.config(options), data: body }));
     return isJsonObject(answer) ? answer.data : answer;
   }
 }

@@ -127,8 +127,3 @@ export function setupHttpCache(axiosInstance: AxiosInstance): HttpCacheIntercept
 
   return { http, onRequest, onFulfilled: responseInterceptor.onFulfilled, onRejected };
 }
-
-/** Empties the client's HTTP cache (a different member signed in). */
-export function clearHttpCache(http: AxiosCacheInstance): void {
-  void http.storage.clear?.();
-}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { echoRecord } from '../../server/api/testEcho.ts';
 import type { RunningServer } from '../../server/app.ts';
 import { captureLogs } from '../services/log.ts';
-import { clearHttpCache } from './httpCache.ts';
+import { clearHttpCache } from './apiClientProvider.ts';
 import { clientFor, fakeSession, setFaults, startApiTestServer } from './testing/apiTestServer.ts';
 
 let server: RunningServer;
@@ -278,7 +278,7 @@ describe('HTTP cache', () => {
     const http = clientFor(server, fakeSession('good'));
     const path = echoPath({ cc: 'max-age=60' });
     await http.get(path);
-    clearHttpCache(http);
+    await clearHttpCache(http);
     await http.get(path);
     expect(hits(path)).toBe(2);
   });

@@ -1,13 +1,9 @@
 import axios from 'axios';
-import type { AxiosCacheInstance } from 'axios-cache-interceptor';
-import { atom } from 'jotai';
-import { appSettings } from '../app/settings.ts';
 import { createAuthInterceptor } from './authInterceptor.ts';
-import { type AuthSession, authSessionProvider } from './authSession.ts';
+import type { AuthSession } from './authSession.ts';
 import { errorLoggingInterceptor } from './errorLoggingInterceptor.ts';
 import { setupHttpCache } from './httpCache.ts';
 
-export const API_BASE_PATH = 'client/1/';
 const TIMEOUT_MS = 10_000;
 
 export interface ApiHttpClientOptions {
@@ -44,12 +40,3 @@ export function createApiHttpClient({ baseURL, session, timeoutMs = TIMEOUT_MS }
   http.interceptors.response.use(cache.onFulfilled, cache.onRejected);
   return http;
 }
-
-/** The shared client; a new sign-in implementation builds a new one, with an empty cache. */
-export const apiClientProvider = atom<AxiosCacheInstance>((get) =>
-  createApiHttpClient({
-    baseURL: `${appSettings().apiBaseUrl}${API_BASE_PATH}`,
-    session: get(authSessionProvider),
-  }),
-);
-apiClientProvider.debugLabel = 'apiClientProvider';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../platform/fakePlatform.ts';
 import { overridePlatform } from '../platform/index.ts';
 import { captureLogs } from '../services/log.ts';
@@ -101,6 +101,6 @@ describe('KolvariApp', () => {
     mount();
     await flush();
     expect(document.documentElement.lang).toBe('en');
-    expect(document.title).toBe('Kolvari');
+    await vi.waitFor(() => expect(document.title).toBe('Kolvari'));
   });
 });

@@ -6,7 +6,7 @@ import { debugPrint } from '../services/log.ts';
 import { DialogHost } from '../ui/dialogs/DialogHost.tsx';
 import { storeDeepLink } from './deepLinks.ts';
 import { AppLocalizationsScope } from './i18n/AppLocalizationsScope.tsx';
-import { currentLanguageProvider, tr } from './i18n/tr.ts';
+import { currentLanguageProvider, useTr } from './i18n/tr.ts';
 import { browserLanguages, resolveLanguage } from './locale.ts';
 import { AppRouterView } from './router/AppRouterView.tsx';
 import { installBackButtonHandlerOnce } from './router/backButton.ts';
@@ -57,9 +57,11 @@ export function KolvariApp() {
     return () => window.removeEventListener('languagechange', applyLanguage);
   }, [store]);
 
+  // The title follows the texts as they load and change.
+  const text = useTr();
   useEffect(() => {
-    document.title = tr('appTitle');
-  });
+    document.title = text('appTitle');
+  }, [text]);
 
   // Read, not watched: the first read fixes the splash start time, creates the router (which starts
   // the start-up) and starts the screen-view logging.

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { z } from 'zod/mini';
 import { ApiClient } from '../../api/apiClient.ts';
-import { apiClientProvider } from '../../api/httpClient.ts';
+import { apiClientProvider } from '../../api/apiClientProvider.ts';
 import { readJson } from '../../api/jsonRecord.ts';
 import type { Member } from '../state/records.ts';
 import { cachedSession, type IdentityPool, LoginChallenge, openIdentityPool } from './identityPool.ts';

@@ -1,6 +1,5 @@
 import { type AuthSession, authSessionProvider } from '../../api/authSession.ts';
 import type { Store } from '../../app/router/providerReference.ts';
-import { refreshSession } from '../kestra/kestraOperations.ts';
 import { authProvider } from '../state/authProvider.ts';
 import { goToLoginAfterSessionEnd } from '../state/authRedirect.ts';
 import { logout } from '../state/logout.ts';
@@ -11,6 +10,8 @@ export function createAuthSession(store: Store): AuthSession {
     // While loading or after a failed operation the last value counts; during the restore there is none.
     currentToken: async () => store.get(authProvider.state).value?.member?.authenticationToken,
     refreshSession: async () => {
+      // Loaded on the first 401 only, so the first page stays small.
+      const { refreshSession } = await import('../kestra/kestraOperations.ts');
       await store.set(refreshSession);
     },
     resetSession: async () => {

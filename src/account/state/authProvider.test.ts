@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiClientProvider } from '../../api/apiClientProvider.ts';
 import { authSessionProvider } from '../../api/authSession.ts';
-import { apiClientProvider } from '../../api/httpClient.ts';
 import { routerProvider } from '../../app/router/routerProvider.ts';
 import { AsyncValue } from '../../app/state/asyncValue.ts';
 import { captureLogs } from '../../services/log.ts';
@@ -173,7 +173,7 @@ describe('signing out', () => {
     world = await accountWorld(false);
     storeEntry(world, membershipState);
     await world.signIn();
-    const { storage } = world.store.get(apiClientProvider);
+    const { storage } = await world.store.get(apiClientProvider);
     const remember = () =>
       storage.set('key', {
         state: 'cached',
@@ -191,7 +191,7 @@ describe('signing out', () => {
     );
     expect((await storage.get('key')).state).toBe('cached');
     publishAuthState(get, set, AsyncValue.data(undefined));
-    expect((await storage.get('key')).state).toBe('empty');
+    await vi.waitFor(async () => expect((await storage.get('key')).state).toBe('empty'));
   });
 });
 

@@ -1,12 +1,10 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { clearHttpCache } from '../../api/httpCache.ts';
-import { apiClientProvider } from '../../api/httpClient.ts';
+import { apiClientProvider, clearHttpCache } from '../../api/apiClientProvider.ts';
 import { storeProvider } from '../../app/router/providerReference.ts';
 import { asyncNotifier } from '../../app/state/asyncNotifier.ts';
 import { AsyncValue, guard } from '../../app/state/asyncValue.ts';
 import { secureStorageProvider } from '../../services/SecureStorage.ts';
-import { restoreCachedKestraSession } from '../kestra/kestraSession.ts';
 import { type AuthState, LoginType, memberEquals } from './records.ts';
 import { clearSignInFromDevice } from './signOut.ts';
 // The REST client's sign-in session comes with the sign-in state.
@@ -40,6 +38,8 @@ async function loadAuthState(get: Getter): Promise<AuthValue> {
     return undefined;
   }
   if (entry.loginType !== LoginType.kestra) return entry;
+  // The branded-account session code loads only for a branded-account sign-in.
+  const { restoreCachedKestraSession } = await import('../kestra/kestraSession.ts');
   const restore = await restoreCachedKestraSession(get);
   if (restore.kind === 'restored') return restore.state;
   return restore.kind === 'refused' ? undefined : entry;
@@ -97,12 +97,13 @@ export function readAuthStateNow(get: Getter): AuthValue {
 }
 
 /**
- * Sets the sign-in state. When the signed-in person changes, the HTTP cache is emptied first, so
- * nobody is ever answered with somebody else's stored data.
+ * Sets the sign-in state. When the signed-in person changes, the HTTP cache is emptied first (before
+ * any request that follows reaches the client), so nobody is answered with somebody else's stored data.
  */
 export function publishAuthState(get: Getter, set: Setter, next: AsyncValue<AuthValue>): void {
   const before = readAuthStateNow(get)?.member?.id;
-  if (next.status !== 'loading' && next.value?.member?.id !== before) clearHttpCache(get(apiClientProvider));
+  if (next.status !== 'loading' && next.value?.member?.id !== before)
+    void clearHttpCache(get(apiClientProvider));
   if (next.status === 'data') get(restoredOnce).latest = { value: next.value };
   set(authProvider.update, next);
 }

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { ApiClient } from '../../api/apiClient.ts';
-import { apiClientProvider } from '../../api/httpClient.ts';
+import { apiClientProvider } from '../../api/apiClientProvider.ts';
 import { debugPrint } from '../../services/log.ts';
 import { AppConfig } from './AppConfig.ts';
 

@@ -1,7 +1,7 @@
 import { atomWithDefault } from 'jotai/utils';
 import { z } from 'zod/mini';
 import { ApiClient } from '../../api/apiClient.ts';
-import { apiClientProvider } from '../../api/httpClient.ts';
+import { apiClientProvider } from '../../api/apiClientProvider.ts';
 import { readJson } from '../../api/jsonRecord.ts';
 import { type TextTable, textTable } from './AppLocalizations.ts';
 

@@ -1,8 +1,4 @@
-import type { ReactNode } from 'react';
-import { KestraActivatedScreen } from '../../account/screens/KestraActivatedScreen.tsx';
-import { KestraOnboardingScreen } from '../../account/screens/KestraOnboardingScreen.tsx';
-import { LoginKestraScreen } from '../../account/screens/LoginKestraScreen.tsx';
-import { LoginScreen } from '../../account/screens/LoginScreen.tsx';
+import { type ComponentType, lazy, type ReactNode } from 'react';
 import { ForceUpdateScreen } from '../holding/ForceUpdateScreen.tsx';
 import { MaintenanceBreakScreen } from '../holding/MaintenanceBreakScreen.tsx';
 import { SplashScreen } from '../holding/SplashScreen.tsx';
@@ -38,6 +34,25 @@ export interface AppRoute<D extends data.RouteData = data.RouteData> {
 }
 
 const placeholder = (screen: string) => () => <PlaceholderPage screen={screen} />;
+
+/** A screen whose code loads when it is first shown, so the first page's code stays small. */
+function lazyScreen(load: () => Promise<ComponentType>): () => ReactNode {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return () => <Screen />;
+}
+
+const LoginScreen = lazyScreen(
+  async () => (await import('../../account/screens/LoginScreen.tsx')).LoginScreen,
+);
+const LoginKestraScreen = lazyScreen(
+  async () => (await import('../../account/screens/LoginKestraScreen.tsx')).LoginKestraScreen,
+);
+const KestraOnboardingScreen = lazyScreen(
+  async () => (await import('../../account/screens/KestraOnboardingScreen.tsx')).KestraOnboardingScreen,
+);
+const KestraActivatedScreen = lazyScreen(
+  async () => (await import('../../account/screens/KestraActivatedScreen.tsx')).KestraActivatedScreen,
+);
 const param = (input: RouteInput, name: string) => input.params[name] as number;
 
 function route<D extends data.RouteData>(definition: AppRoute<D>): AppRoute<D> {
@@ -75,7 +90,7 @@ export const loginRoute = route({
   navigator: 'root',
   page: pageKinds.plain,
   data: ({ extra }) => new data.LoginRoute(asLoginExtra(extra)),
-  screen: () => <LoginScreen />,
+  screen: LoginScreen,
 });
 const loginKestraRoute = route({
   path: '/login/login-kestra',
@@ -84,7 +99,7 @@ const loginKestraRoute = route({
   navigator: 'root',
   page: pageKinds.standard,
   data: ({ extra }) => new data.LoginKestraRoute(asLoginExtra(extra)),
-  screen: () => <LoginKestraScreen />,
+  screen: LoginKestraScreen,
 });
 
 /** A route of the login flow: a standard root page below "/login". */
@@ -116,7 +131,7 @@ const loginRoutes: readonly AppRoute[] = [
     navigator: 'root',
     page: pageKinds.fadeAndScale,
     data: () => new data.LoginKestraOnboardingRoute(),
-    screen: () => <KestraOnboardingScreen />,
+    screen: KestraOnboardingScreen,
   }),
   loginChild(
     'login-club-member',
@@ -152,7 +167,7 @@ const loginRoutes: readonly AppRoute[] = [
     'activate-kestra-complete',
     'activate-kestra-complete',
     () => new data.ActivateKestraCompleteRoute(),
-    () => <KestraActivatedScreen />,
+    KestraActivatedScreen,
     pageKinds.notPoppable,
   ),
   loginChild(

@@ -8,12 +8,14 @@ import {
   useParams,
   useSearch,
 } from '@tanstack/react-router';
-import { useMemo } from 'react';
-import { AppShell } from '../shell/AppShell.tsx';
+import { lazy, Suspense, useMemo } from 'react';
 import { PageFrame } from './PageFrame.tsx';
 import { RouteErrorPage } from './pages.tsx';
 import { type AppRoute, parameterNames, rootRoutes, shellRoutes } from './routeTable.tsx';
 import { parseWholeNumber } from './wholeNumber.ts';
+
+// The shell is first needed after a sign-in: its code loads then, not with the first page.
+const AppShell = lazy(async () => ({ default: (await import('../shell/AppShell.tsx')).AppShell }));
 
 declare module '@tanstack/router-core' {
   interface StaticDataRouteOption {
@@ -49,7 +51,8 @@ function Page({ entry }: { entry: AppRoute }) {
   // One route value per history entry: the same state gives the same value.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entry's key stands for its params, query and extra
   const data = useMemo(() => entry.data({ params, search, extra }), [entry, location.state.__TSR_key]);
-  return entry.screen(data);
+  // Screens that load their code on first use show nothing for that moment.
+  return <Suspense fallback={null}>{entry.screen(data)}</Suspense>;
 }
 
 function toRouterRoute(entry: AppRoute, parent: AnyRoute): AnyRoute {
@@ -87,9 +90,11 @@ export function buildRouteTree(): AnyRoute {
     getParentRoute: () => root,
     id: 'shell',
     component: () => (
-      <AppShell>
-        <Outlet />
-      </AppShell>
+      <Suspense fallback={null}>
+        <AppShell>
+          <Outlet />
+        </AppShell>
+      </Suspense>
     ),
   });
   return root.addChildren([

@@ -1,12 +1,16 @@
-import { type ReactNode, useId } from 'react';
+import { lazy, type ReactNode, Suspense, useId } from 'react';
 import { AppText } from '../controls/AppText.tsx';
 import { EdgeInsets } from '../edgeInsets.ts';
 import { AppSvg } from '../icons/AppSvg.ts';
 import { SvgIcon } from '../icons/SvgIcon.tsx';
-import { DialogMarkdown } from './DialogMarkdown.tsx';
 import { DialogSurface } from './DialogSurface.tsx';
 import { useCloseDialog } from './dialogClose.ts';
 import './AppDialog.css';
+
+// The markdown renderer is large and few dialogs use it: it loads with the first dialog that does.
+const DialogMarkdown = lazy(() =>
+  import('./DialogMarkdown.tsx').then((module) => ({ default: module.DialogMarkdown })),
+);
 
 export interface AppDialogProps {
   title?: string;
@@ -42,7 +46,13 @@ export function AppDialog({
 }: AppDialogProps) {
   const close = useCloseDialog();
   const titleId = useId();
-  const body = content ?? (markdown === undefined ? null : <DialogMarkdown markdown={markdown} />);
+  const body =
+    content ??
+    (markdown === undefined ? null : (
+      <Suspense fallback={null}>
+        <DialogMarkdown markdown={markdown} />
+      </Suspense>
+    ));
   return (
     <DialogSurface
       role={role}
