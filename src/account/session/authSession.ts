@@ -1,5 +1,5 @@
 import { type AuthSession, authSessionProvider } from '../../api/authSession.ts';
-import type { Store } from '../../app/router/providerReference.ts';
+import type { Store } from '../../app/state/storeReference.ts';
 import { authProvider } from '../state/authProvider.ts';
 import { goToLoginAfterSessionEnd } from '../state/authRedirect.ts';
 import { logout } from '../state/logout.ts';

@@ -1,9 +1,9 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { apiClientProvider, clearHttpCache } from '../../api/apiClientProvider.ts';
-import { storeProvider } from '../../app/router/providerReference.ts';
 import { asyncNotifier } from '../../app/state/asyncNotifier.ts';
 import { AsyncValue, guard } from '../../app/state/asyncValue.ts';
+import { storeProvider } from '../../app/state/storeReference.ts';
 import { secureStorageProvider } from '../../services/SecureStorage.ts';
 import { type AuthState, LoginType, memberEquals } from './records.ts';
 import { clearSignInFromDevice } from './signOut.ts';

@@ -6,7 +6,7 @@ import { featureFlagsImplProvider } from '../config/featureFlags.ts';
 import { mapDeepLink, pendingDeepLinkProvider, takePendingDeepLink } from '../deepLinks.ts';
 import { appReadyProvider } from '../startup/appStartup.ts';
 import { isUpdateRequiredProvider } from '../startup/updateCheck.ts';
-import type { Store } from './providerReference.ts';
+import type { Store } from '../state/storeReference.ts';
 import { asLoginExtra, type RouteState } from './routeState.ts';
 
 const homeLocation = '/cards';

@@ -5,10 +5,10 @@ import {
   type RouterHistory,
 } from '@tanstack/react-router';
 import { debugPrint } from '../../services/log.ts';
+import type { Store } from '../state/storeReference.ts';
 import { appRedirect } from './appRedirect.ts';
 import { HistoryMirror, type PageEntry } from './historyMirror.ts';
 import type { PageKind } from './pageKinds.ts';
-import type { Store } from './providerReference.ts';
 import type { Navigator } from './routeData.ts';
 import { locationOf, parseLocation, type RouteState } from './routeState.ts';
 import type { AppRoute } from './routeTable.tsx';

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import type { Store } from './providerReference.ts';
+import type { Store } from '../state/storeReference.ts';
 
 /** What a redirect or exit check knows of the location being routed to. */
 export interface RouteState {

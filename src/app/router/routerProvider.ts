@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
+import { storeProvider } from '../state/storeReference.ts';
 import { AppRouter } from './appRouter.ts';
-import { storeProvider } from './providerReference.ts';
 import { routerRefreshNotifierProvider } from './routerRefresh.ts';
 
 /**

@@ -7,7 +7,7 @@ import { pendingDeepLinkProvider } from '../deepLinks.ts';
 import { appReadyProvider } from '../startup/appStartup.ts';
 import { isUpdateRequiredProvider } from '../startup/updateCheck.ts';
 import type { AsyncValue } from '../state/asyncValue.ts';
-import { type Store, storeProvider } from './providerReference.ts';
+import { type Store, storeProvider } from '../state/storeReference.ts';
 
 /** A provider's value, or its failure: a provider that fails is a state of its own. */
 type Reading<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };

@@ -1,4 +1,4 @@
-import type { Store } from '../router/providerReference.ts';
+import type { Store } from '../state/storeReference.ts';
 
 /**
  * Registers the device for push again when a tab is tapped, once the stored registration is old

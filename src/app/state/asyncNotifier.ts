@@ -1,6 +1,6 @@
 import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
-import type { Store } from '../router/providerReference.ts';
 import { AsyncValue } from './asyncValue.ts';
+import { storeProvider } from './storeReference.ts';
 
 /**
  * The app's asynchronous providers on top of Jotai.
@@ -74,17 +74,14 @@ export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifie
   const settlements = atom(0);
   // Outcomes by build: `state` reads them, so a read right after the future settled sees the value.
   const outcomes = new WeakMap<Promise<T>, Settled<T>>();
-  // The store this notifier lives in, for what happens after the build returned (settling, timers).
-  const storeRef = atom<Store | undefined>(undefined);
-  storeRef.INTERNAL_onInit = (store) => store.set(storeRef, store);
-  storeRef.debugPrivate = true;
 
   // The current build's controller, per store: a new build or a release aborts the one before.
   const running = atom((): { controller?: AbortController } => ({}));
 
   const built = atom((get) => {
     get(version);
-    const store = get(storeRef);
+    // The store this notifier lives in, for what happens after the build returned (settling, timers).
+    const store = get(storeProvider);
     const holder = get(running);
     holder.controller?.abort();
     const controller = new AbortController();
