@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { echoRecord } from '../../../server/api/testEcho.ts';
+import type { RunningServer } from '../../../server/app.ts';
+import { ApiClient } from '../../api/apiClient.ts';
+import { apiClientProvider } from '../../api/apiClientProvider.ts';
 import { captureLogs } from '../../services/log.ts';
 import { authStateKey } from '../../services/SecureStorage.ts';
 import { dialogQueue } from '../../ui/dialogs/DialogQueue.ts';
@@ -221,5 +225,22 @@ describe('refreshing after a 401 answer', () => {
     expect(refreshed?.member?.authenticationToken).not.toBe(first);
     expect(world.store.get(authProvider.state).value).toBe(refreshed);
     expect(world.server?.state.sessions.has(refreshed?.member?.authenticationToken ?? '')).toBe(true);
+  });
+
+  it('repeats a request the server refused once the expired session is renewed, unnoticed by the caller', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    world = await accountWorld({ identityTokenLifetimeSeconds: 60, testControl: true });
+    await signInAino();
+    const first = world.store.get(authProvider.state).value?.member?.authenticationToken;
+    vi.setSystemTime(Date.now() + 61_000);
+
+    const api = new ApiClient(world.store.get(apiClientProvider));
+    await expect(api.get('/__echo')).resolves.toBeDefined();
+    const renewed = world.store.get(authProvider.state).value?.member?.authenticationToken;
+    expect(renewed).not.toBe(first);
+    // The refused request never reached the page; its repeat did, with the renewed token.
+    const served = echoRecord((world.server as RunningServer).state, '/__echo');
+    expect(served?.hits).toBe(1);
+    expect(served?.lastHeaders.authorization).toBe(`Bearer ${renewed}`);
   });
 });
