@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isJsonObject } from './json.ts';
 
 export interface ApiRequestOptions {
   readonly query?: Record<string, string | number | boolean | undefined>;
@@ -6,10 +7,6 @@ export interface ApiRequestOptions {
 }
 
 type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The decoded body; an empty body (or a JSON null) is no body. */
 function bodyOf(response: AxiosResponse): unknown {
@@ -37,11 +34,11 @@ function objectBody(method: string, response: AxiosResponse): JsonObject {
  * body's `data` when the body is an object and the body itself otherwise.
  */
 export class ApiClient {
-  /** Over the shared client, or the promise of it while its code is still loading. */
-  constructor(private readonly client: AxiosInstance | Promise<AxiosInstance>) {}
+  /** Over the shared client, or the function that loads it (its code loads on first use). */
+  constructor(private readonly client: AxiosInstance | { readonly load: () => Promise<AxiosInstance> }) {}
 
   private get http(): Promise<AxiosInstance> {
-    return Promise.resolve(this.client);
+    return 'load' in this.client ? this.client.load() : Promise.resolve(this.client);
   }
 
   private config(options: ApiRequestOptions | undefined) {

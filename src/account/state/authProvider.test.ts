@@ -173,7 +173,7 @@ describe('signing out', () => {
     world = await accountWorld(false);
     storeEntry(world, membershipState);
     await world.signIn();
-    const { storage } = await world.store.get(apiClientProvider);
+    const { storage } = await world.store.get(apiClientProvider).load();
     const remember = () =>
       storage.set('key', {
         state: 'cached',

@@ -4,6 +4,7 @@ import { apiClientProvider, clearHttpCache } from '../../api/apiClientProvider.t
 import { asyncNotifier } from '../../app/state/asyncNotifier.ts';
 import { AsyncValue, guard } from '../../app/state/asyncValue.ts';
 import { storeProvider } from '../../app/state/storeReference.ts';
+import { debugPrint } from '../../services/log.ts';
 import { secureStorageProvider } from '../../services/SecureStorage.ts';
 import { type AuthState, LoginType, memberEquals } from './records.ts';
 import { clearSignInFromDevice } from './signOut.ts';
@@ -38,9 +39,16 @@ async function loadAuthState(get: Getter): Promise<AuthValue> {
     return undefined;
   }
   if (entry.loginType !== LoginType.kestra) return entry;
-  // The branded-account session code loads only for a branded-account sign-in.
-  const { restoreCachedKestraSession } = await import('../kestra/kestraSession.ts');
-  const restore = await restoreCachedKestraSession(get);
+  // The branded-account session code loads only for a branded-account sign-in. Offline it may not
+  // load: like any other failure to reach the pool, that keeps the stored sign-in.
+  let session: typeof import('../kestra/kestraSession.ts');
+  try {
+    session = await import('../kestra/kestraSession.ts');
+  } catch (error) {
+    debugPrint(`Kept the stored sign-in; its session could not be checked: ${String(error)}`);
+    return entry;
+  }
+  const restore = await session.restoreCachedKestraSession(get);
   if (restore.kind === 'restored') return restore.state;
   return restore.kind === 'refused' ? undefined : entry;
 }
