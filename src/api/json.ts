@@ -10,3 +10,8 @@ export function jsonToDouble(value: unknown): number | undefined {
   const text = value.trim();
   return decimalText.test(text) ? Number(text) : undefined;
 }
+
+/** A decoded JSON object (not a list, not null). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { type AuthState, readAuthStateJson, writeAuthState } from '../account/state/records.ts';
+import { isJsonObject } from '../api/json.ts';
 import { platform } from '../platform/index.ts';
 import type { SecureStore } from '../platform/secureStore/SecureStore.ts';
 import { debugPrint } from './log.ts';
@@ -7,10 +8,6 @@ import { withoutFailing } from './storeCall.ts';
 
 /** The app's own entry in the secure store; the identity client's token cache sits beside it. */
 export const authStateKey = 'authState';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The decoder's own message quotes the text, and this text holds the API token. */
 function decodeJson(text: string): unknown {

@@ -11,10 +11,8 @@ import { SvgIcon } from '../../ui/icons/SvgIcon.tsx';
 import { AppColors } from '../../ui/theme/colors.ts';
 import { AsyncValueView } from '../../ui/views/AsyncValueView.tsx';
 import { BackgroundPattern } from '../../ui/views/BackgroundPattern.tsx';
+import { KolvariLogo } from '../../ui/views/KolvariLogo.tsx';
 import './LoginScreen.css';
-
-/** The app's logo above the login choice. */
-export const kolvariLogoPath = 'assets/images/kolvari_logo.png';
 
 export interface LoginChoice {
   readonly variant: 'filled' | 'outlined';
@@ -62,11 +60,7 @@ export function LoginScreen() {
     <div className="login-screen">
       <BackgroundPattern />
       <main className="login-screen__page">
-        <img
-          className="login-screen__logo"
-          src={`${import.meta.env.BASE_URL}${kolvariLogoPath}`}
-          alt={tr('appTitle')}
-        />
+        <KolvariLogo className="login-screen__logo" />
         <div className="login-screen__choices">
           <AsyncValueView
             value={flags}

@@ -148,13 +148,6 @@ export function writeAuthState(state: AuthState) {
   return { login_type: state.loginType, member: state.member ? writeMember(state.member) : null };
 }
 
-/** The stored entry as it may be logged: everything but the API token. */
-export function describeAuthStateForLog(state: AuthState): string {
-  const json = writeAuthState(state);
-  const member = json.member ? { ...json.member, authentication_token: '<hidden>' } : null;
-  return JSON.stringify({ ...json, member });
-}
-
 function sameInstant(a: Date | undefined, b: Date | undefined): boolean {
   return a?.getTime() === b?.getTime();
 }

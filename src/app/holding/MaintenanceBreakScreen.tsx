@@ -2,12 +2,10 @@ import { useSetAtom } from 'jotai';
 import { AppButton } from '../../ui/controls/AppButton.tsx';
 import { AppText } from '../../ui/controls/AppText.tsx';
 import { AppColors } from '../../ui/theme/colors.ts';
+import { KolvariLogo } from '../../ui/views/KolvariLogo.tsx';
 import { refreshAppConfig } from '../config/configNotifier.ts';
 import { useTr } from '../i18n/tr.ts';
 import './holding.css';
-
-/** The app's logo, the same as above the login choice. */
-export const kolvariLogoAsset = '/assets/images/kolvari_logo.png';
 
 /**
  * Shown while the maintenance break is on. Retry only fetches the configuration again: once it no
@@ -19,7 +17,7 @@ export function MaintenanceBreakScreen() {
   return (
     <main className="maintenance-break">
       <div className="maintenance-break__space-top" />
-      <img className="maintenance-break__logo" src={kolvariLogoAsset} alt={tr('appTitle')} />
+      <KolvariLogo className="maintenance-break__logo" />
       <div className="maintenance-break__space-logo" />
       <div className="maintenance-break__content">
         <AppText as="h1" text={tr('maintenanceBreakTitle')} style="heading28" color={AppColors.darkGreen} />

@@ -173,18 +173,3 @@ export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifie
   }
   return { name: options.name, state, future, invalidate, update };
 }
-
-/** One notifier per key, made on first use (e.g. a club's courses by club id). */
-export function asyncNotifierFamily<K extends string | number, T>(
-  create: (key: K) => AsyncNotifierOptions<T>,
-): (key: K) => AsyncNotifier<T> {
-  const notifiers = new Map<K, AsyncNotifier<T>>();
-  return (key) => {
-    let notifier = notifiers.get(key);
-    if (!notifier) {
-      notifier = asyncNotifier(create(key));
-      notifiers.set(key, notifier);
-    }
-    return notifier;
-  };
-}

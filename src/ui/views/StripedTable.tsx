@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { EdgeInsets } from '../edgeInsets.ts';
+import { readTextScale } from '../layout/textScale.ts';
 import './StripedTable.css';
 
 export interface StripedTableProps {
@@ -19,12 +20,6 @@ export interface StripedTableProps {
 /** Sizes that grow with the text are in rem: 1rem is 16 px times the text scale. */
 function scaled(px: number): string {
   return `${px / 16}rem`;
-}
-
-/** The text scale the root view applied (root font size over 16 px). */
-function textScale(): number {
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return size > 0 ? size / 16 : 1;
 }
 
 // Turned sideways, the screen's bottom inset lies at the table's left and its top inset at its right.
@@ -52,7 +47,7 @@ export function StripedTable({
   scrollRef,
   highlightedRow,
 }: StripedTableProps) {
-  const s = textScale();
+  const s = readTextScale();
   const rowTop = edgeToEdge ? rowPadding.top - 2 : rowPadding.top;
   const rowBottom = edgeToEdge ? rowPadding.bottom - 6 : rowPadding.bottom;
   const vars = {
