@@ -1,11 +1,43 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { arbTexts } from './scripts/arbTexts.ts';
+import { precompress } from './scripts/precompress.ts';
+import { securityHeadersFile } from './scripts/securityHeadersFile.ts';
+import { startupPreloads } from './scripts/startupPreloads.ts';
+
+/** `#/x` is `src/x`, wherever the importing file sits. */
+export const sourceAlias = { '#/': fileURLToPath(new URL('./src/', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    arbTexts(),
+    securityHeadersFile(),
+    // Every start asks for the configuration through the HTTP client and starts the ads.
+    startupPreloads(['src/api/httpClient.ts', 'src/platform/ads/webNativeAds.ts']),
+    precompress(),
+    // The service worker: the built app kept for offline starts, and the push handlers.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/serviceWorker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{html,js,mjs,css,svg,png,woff2,webmanifest}'],
+        globIgnores: ['**/*.map', '**/*.gz', '**/*.br', 'sw.js'],
+        // The course map's code is the largest file; it is kept too.
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+    }),
+  ],
+  resolve: { alias: sourceAlias },
   // The identity client's `buffer` dependency reads Node's `global`, which browsers call `globalThis`.
   define: { global: 'globalThis' },
-  // `public/assets/` keeps the asset paths the app names (assets/svg/...), so built chunks go elsewhere.
+  // `public/assets/` keeps the asset paths the app names (assets/images/...), so built files go elsewhere.
   build: { assetsDir: 'static', sourcemap: true, target: 'es2022' },
   server: { host: '127.0.0.1' },
 });

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { sourceAlias } from './vite.config.ts';
 
 // Browser tests: each file starts its own local server on a free port and drives Chromium through it.
 export default defineConfig({
+  resolve: { alias: sourceAlias },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -1,52 +1,156 @@
 /**
- * Size and speed figures: the built app's entry chunks (raw and gzipped, flagging a first page whose
- * initial JavaScript is over budget), then cached versus uncached GETs through the real client.
+ * `npm run bench`: speed figures of the built app, each beside its budget. A benchmark, not a test:
+ * figures over budget are marked, never failed.
+ * 1. The build's entry chunks (raw, gzip, brotli).
+ * 2. The start and the sign-in in Chromium on a throttled phone, cold and warm, medians of 5.
+ * 3. Cached versus uncached GETs through the real client.
+ * 4. The club picker's filter over 1,000 clubs in Chromium, and the memberships' order over 1,000.
+ * 5. The full rounds table of 1,000 rounds and the history chart of 500 points, in Chromium.
  */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import type { AuthSession } from '#/api/authSession.ts';
+import { createApiHttpClient } from '#/api/httpClient.ts';
 import { startFederationServer } from '../server/app.ts';
-import type { AuthSession } from '../src/api/authSession.ts';
-import { createApiHttpClient } from '../src/api/httpClient.ts';
+import { printClubsAndMemberships } from './clubsAndMemberships.ts';
+import { printCourseMap } from './courseMap.ts';
+import { printHandicap } from './handicap.ts';
+import { launchBenchBrowser, type NetworkEntry, type RoadFigures, runRoad, throttling } from './phoneRuns.ts';
 
 type BuildOutput = Extract<Awaited<ReturnType<typeof build>>, { output: unknown }>;
 type Chunk = Extract<BuildOutput['output'][number], { type: 'chunk' }>;
 
-const INITIAL_JS_BUDGET_GZIP = 150 * 1024;
+const RUNS = 5;
 const CALLS = 500;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const gzipBytes = (code: string) => gzipSync(code).byteLength;
+const ms = (value: number) => `${Math.round(value)} ms`;
 
-async function chunkSizes(): Promise<void> {
-  const result = await build({ logLevel: 'warn', build: { write: false, sourcemap: false } });
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+async function buildApp(outDir: string): Promise<Chunk[]> {
+  const result = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const outputs: BuildOutput[] = Array.isArray(result) ? result : 'output' in result ? [result] : [];
-  const chunks = new Map<string, Chunk>();
-  for (const item of outputs.flatMap((output) => output.output)) {
-    if (item.type === 'chunk') chunks.set(item.fileName, item);
-  }
-  console.log('Entry chunks (raw / gzip):');
-  for (const entry of [...chunks.values()].filter((chunk) => chunk.isEntry)) {
-    // The entry and everything it imports statically load before the first page shows.
+  return outputs.flatMap((output) => output.output).filter((item): item is Chunk => item.type === 'chunk');
+}
+
+/** The entry and what it imports statically; what else the first page loads, the browser run shows. */
+function printEntryChunks(chunks: readonly Chunk[]): void {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  console.log('Entry chunks and their static imports (raw / gzip / brotli):');
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
     const initial = new Set<string>();
     const visit = (fileName: string) => {
       if (initial.has(fileName)) return;
       initial.add(fileName);
-      for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+      for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
     };
     visit(entry.fileName);
-    const initialGzip = [...initial].reduce((sum, name) => sum + gzipBytes(chunks.get(name)?.code ?? ''), 0);
-    const flag =
-      initialGzip > INITIAL_JS_BUDGET_GZIP ? `  OVER the ${kb(INITIAL_JS_BUDGET_GZIP)} budget` : '';
-    console.log(`  ${entry.fileName}: ${kb(Buffer.byteLength(entry.code))} / ${kb(gzipBytes(entry.code))}`);
-    console.log(`    initial JavaScript (${initial.size} chunks): ${kb(initialGzip)} gzip${flag}`);
+    for (const name of initial) {
+      const code = byName.get(name)?.code ?? '';
+      const sizes = [Buffer.byteLength(code), gzipSync(code).byteLength, brotliCompressSync(code).byteLength];
+      console.log(`  ${name}: ${sizes.map(kb).join(' / ')}`);
+    }
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+interface Figure {
+  readonly label: string;
+  readonly cold?: number;
+  readonly warm?: number;
+  readonly format: (value: number) => string;
+  /** The most a figure may be; undefined for a figure without a budget. */
+  readonly budget?: number;
+  readonly budgetText: string;
+}
+
+function printFigures(figures: readonly Figure[]): void {
+  const cell = (figure: Figure, value: number | undefined) => {
+    if (value === undefined) return '—';
+    const over = figure.budget !== undefined && value > figure.budget ? ' OVER' : '';
+    return `${figure.format(value)}${over}`;
+  };
+  const width = Math.max(...figures.map((figure) => figure.label.length));
+  console.log(`  ${''.padEnd(width)}  ${'cold'.padStart(14)}  ${'warm'.padStart(14)}  budget`);
+  for (const figure of figures) {
+    console.log(
+      `  ${figure.label.padEnd(width)}  ${cell(figure, figure.cold).padStart(14)}  ${cell(figure, figure.warm).padStart(14)}  ${figure.budgetText}`,
+    );
+  }
+}
+
+function phoneFigures(runs: readonly { cold: RoadFigures; warm: RoadFigures }[]): Figure[] {
+  const both = (pick: (road: RoadFigures) => number) => ({
+    cold: median(runs.map((run) => pick(run.cold))),
+    warm: median(runs.map((run) => pick(run.warm))),
+  });
+  const warmOnly = (pick: (road: RoadFigures) => number) => ({ warm: median(runs.map((run) => pick(run.warm))) });
+  const count = (value: number) => String(Math.round(value));
+  return [
+    { label: 'bytes to the login page (every file)', ...both((r) => r.start.bytes), format: kb, budget: 150 * 1024, budgetText: '≤ 150 KB' },
+    { label: 'login page drawn − splash floor (3 s)', ...both((r) => r.start.loginAfterFloorMs), format: ms, budget: 600, budgetText: '≤ 600 ms' },
+    { label: 'largest contentful paint', ...both((r) => r.start.lcpMs), format: ms, budget: 3600, budgetText: '≤ 3600 ms (floor + 600 ms)' },
+    // Workers are not slowed by the throttling: their time counts as a phone's CPU would take it.
+    { label: 'sign-in tap → cards drawn', ...both((r) => r.signIn.tapToCardsMs + (throttling.cpuSlowdown - 1) * r.signIn.workerMs), format: ms, budget: 1500, budgetText: '≤ 1500 ms (worker time × CPU slowdown)' },
+    { label: '  of which worker time, unthrottled', ...both((r) => r.signIn.workerMs), format: ms, budgetText: 'no budget' },
+    { label: 'longest main-thread task in sign-in', ...both((r) => r.signIn.longestTaskMs), format: (v) => (v === 0 ? '< 50 ms' : ms(v)), budget: 200, budgetText: '≤ 200 ms' },
+    { label: 'files the server sent again (not 304)', ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status !== 304).length), format: count, budget: 0, budgetText: '0 on a warm start' },
+    { label: 'files revalidated (304)', ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status === 304).length), format: count, budgetText: 'no budget' },
+    { label: 'API calls answered 304 / made', ...warmOnly((r) => r.start.apiRequests.filter((e) => e.status === 304).length), format: count, budgetText: `of ${median(runs.map((run) => run.warm.start.apiRequests.length))} made; as many as can be` },
+  ];
+}
+
+function printWaterfall(entries: readonly NetworkEntry[], label: string): void {
+  console.log(`  requests of the first ${label} (ms from the navigation):`);
+  for (const entry of [...entries].sort((a, b) => a.startMs - b.startMs)) {
+    const path = new URL(entry.url).pathname;
+    const end = entry.endMs === undefined ? '…' : String(Math.round(entry.endMs));
+    const how = entry.fromCache ? 'cache' : String(entry.status ?? '—');
+    console.log(`    ${String(Math.round(entry.startMs)).padStart(6)} → ${end.padStart(6)}  ${how.padEnd(5)} ${kb(entry.bytes).padStart(9)}  ${path}`);
+  }
+}
+
+async function phoneRuns(outDir: string): Promise<void> {
+  const { downKbps, upKbps, rttMs, cpuSlowdown } = throttling;
+  console.log(
+    `\nStart and sign-in in Chromium, 390×844 phone, ${downKbps / 1000} Mbps down / ${upKbps} kbps up, ${rttMs} ms round trip, CPU ${cpuSlowdown}× slower; medians of ${RUNS} runs:`,
+  );
+  const browser = await launchBenchBrowser();
+  if (typeof browser === 'string') {
+    console.log(`  skipped: ${browser}`);
+    return;
+  }
+  const server = await startFederationServer({ staticDir: outDir });
+  try {
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      try {
+        runs.push(await runRoad(browser, `${server.url}/`));
+      } catch (error) {
+        // One bad run is reported and left out; the others still give their figures.
+        console.log(`  run ${run + 1} stopped: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    if (runs.length === 0) return;
+    if (runs.length < RUNS) console.log(`  medians of the ${runs.length} runs that finished:`);
+    printFigures(phoneFigures(runs));
+    if (process.argv.includes('--waterfall') && runs[0]) {
+      printWaterfall(runs[0].cold.start.waterfall, 'cold start');
+      printWaterfall(runs[0].cold.signIn.waterfall, 'cold sign-in, from the open form');
+      printWaterfall(runs[0].warm.start.waterfall, 'warm start');
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 async function getTimes(): Promise<void> {
@@ -71,7 +175,7 @@ async function getTimes(): Promise<void> {
   try {
     const cached = await time('/__echo?cc=max-age%3D3600');
     const uncached = await time('/__echo?cc=no-store');
-    console.log(`GET through the client, median of ${CALLS} calls:`);
+    console.log(`\nGET through the client, median of ${CALLS} calls:`);
     console.log(`  cached:   ${cached.toFixed(3)} ms`);
     console.log(`  uncached: ${uncached.toFixed(3)} ms`);
   } finally {
@@ -79,5 +183,14 @@ async function getTimes(): Promise<void> {
   }
 }
 
-await chunkSizes();
-await getTimes();
+const outDir = await mkdtemp(join(tmpdir(), 'kolvari-bench-'));
+try {
+  printEntryChunks(await buildApp(outDir));
+  await phoneRuns(outDir);
+  await getTimes();
+  await printClubsAndMemberships(outDir);
+  await printCourseMap(outDir);
+  await printHandicap(outDir);
+} finally {
+  await rm(outDir, { recursive: true, force: true });
+}

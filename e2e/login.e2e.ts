@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import type { AppConfigSeed } from '../server/seed.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { storedTexts } from './support/signedIn.ts';
 
@@ -18,6 +19,13 @@ const text = (key: string) => en[key] as string;
 const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 const tabCount = (page: Page) => page.locator('[data-key="root_navigation_shell"] [data-tab]').count();
 const choiceLabels = (page: Page) => page.locator('.login-screen__button').allInnerTexts();
+/** Whether the keyboard focus is on the top page of the stack, or on nothing. */
+const focusOnTopPage = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    const top = Array.from(document.querySelectorAll('.page-frame')).at(-1);
+    return focused === document.body || top?.contains(focused) === true;
+  });
 
 /** The login choice, once the splash has let the app in. */
 async function openLoginChoice(page: Page, server: RunningServer): Promise<void> {
@@ -61,6 +69,8 @@ describe('branded-account login', () => {
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
     await expect.poll(() => tabCount(page)).toBe(5);
     expect(await page.locator('[data-tab][aria-current="page"]').getAttribute('data-tab')).toBe('/cards');
+    // The shell; the cards themselves are the cards screen's tests'.
+    await expectAccessible(page, { exclude: '.app-shell__body' });
 
     await page.reload();
     await expect.poll(() => tabCount(page), { timeout: 15_000 }).toBe(5);
@@ -75,6 +85,7 @@ describe('branded-account login', () => {
     await signIn(page, server, MIKKO);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login/password-challenge');
     expect(await tabCount(page)).toBe(0);
+    await expectAccessible(page);
     await context.close();
   });
 
@@ -121,6 +132,7 @@ describe('branded-account login', () => {
     });
     await openLoginChoice(page, server);
     expect(await choiceLabels(page)).toEqual(keys.map(text));
+    await expectAccessible(page);
     await context.close();
   });
 
@@ -128,8 +140,10 @@ describe('branded-account login', () => {
     const { server, page, context } = await open();
     await openLoginChoice(page, server);
     await openKestraForm(page, { expectOnboarding: true });
+    await expectAccessible(page);
     await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
     await page.getByPlaceholder(text('loginKestraLabelUsername')).waitFor();
+    await expectAccessible(page);
     await page.goBack();
 
     await openKestraForm(page, { expectOnboarding: true });
@@ -143,6 +157,36 @@ describe('branded-account login', () => {
     await page.goBack().catch(() => undefined);
     await openLoginChoice(page, server);
     await openKestraForm(page, { expectOnboarding: false });
+    await context.close();
+  });
+
+  it('keeps the form as it was under the onboarding: typed text, scroll position, and out of reach', async () => {
+    const { server, page, errors, context } = await open();
+    // Short enough for the form to scroll.
+    await page.setViewportSize({ width: 390, height: 480 });
+    await openLoginChoice(page, server);
+    await openKestraForm(page, { expectOnboarding: true });
+    await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
+    const userName = page.getByPlaceholder(text('loginKestraLabelUsername'));
+    await userName.fill(AINO.email);
+    const scroller = userName.locator('xpath=ancestor::*[contains(@class, "form-page__scroller")]');
+    await scroller.evaluate((element) => element.scrollTo(0, 120));
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(120);
+
+    // Forward opens the onboarding over the form again.
+    await page.goForward();
+    await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).waitFor();
+    expect(await userName.isVisible()).toBe(false);
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press('Tab');
+      expect(await focusOnTopPage(page)).toBe(true);
+    }
+
+    await page.goBack();
+    await userName.waitFor();
+    expect(await userName.inputValue()).toBe(AINO.email);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(120);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { launchBrowser, openPhonePage } from './support/browser.ts';
 import { startAppServer } from './support/server.ts';
 
@@ -29,9 +30,12 @@ describe('router in the browser', () => {
     await page.goto(server.url);
     await page.locator('.login-screen__button').first().waitFor({ timeout: 15_000 });
     expect(await pathOf(page)).toBe('/login');
+    await expectAccessible(page);
 
     await page.locator('.login-screen__button').first().click();
     await expect.poll(() => pathOf(page)).toBe('/login/login-kestra');
+    await page.locator('.form-page input').first().waitFor();
+    await expectAccessible(page);
 
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/login');

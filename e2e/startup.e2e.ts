@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { greenCardSignIn, storedTexts, storeSignIn } from './support/signedIn.ts';
 
@@ -26,7 +27,9 @@ describe('app start', () => {
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
     await page.waitForTimeout(1500);
     expect(await page.locator('.login-screen').count()).toBe(0);
+    await expectAccessible(page);
     await page.locator('.login-screen').waitFor();
+    await expectAccessible(page);
     expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(3000);
     expect(await location(page)).toBe('/login');
     expect(errors).toEqual([]);
@@ -43,6 +46,7 @@ describe('app start', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Update required' });
     await dialog.waitFor();
     expect(await location(page)).toBe('/force-update');
+    await expectAccessible(page);
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await page.waitForTimeout(300);
@@ -59,6 +63,7 @@ describe('app start', () => {
     });
     await page.goto(server.url);
     await page.getByRole('heading', { name: 'Maintenance break' }).waitFor();
+    await expectAccessible(page);
     const retry = page.getByRole('button', { name: 'Try again' });
     await retry.click();
     await page.waitForTimeout(500);
@@ -80,6 +85,7 @@ describe('app start', () => {
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('The app could not load its settings.');
     expect(await dialog.innerText()).not.toContain('Error code');
+    await expectAccessible(page);
     await page.keyboard.press('Escape');
     expect(await dialog.isVisible()).toBe(true);
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { scaffoldMetrics } from '../src/ui/scaffold/scaffoldMetrics.ts';
+import { scaffoldMetrics } from '#/ui/scaffold/scaffoldMetrics.ts';
 import { harness } from './harness/fixture.ts';
 import { launchBrowser, openPhonePage } from './support/browser.ts';
 import { type HarnessServer, startUiKitHarness } from './support/harness.ts';
@@ -44,7 +44,7 @@ interface Box {
   height: number;
 }
 
-/** Where the Part's grid layout puts item i, relative to the grid's top. */
+/** The top of item i in the adaptive grid: rows of equal cells, with the full-width item on a row of its own. */
 function gridTop(index: number, columns: number): number {
   const { listCellExtent: h, listFullWidthIndex: k, listFullWidthExtent: f } = harness;
   if (index === k) return Math.floor(k / columns) * (h + gap);

@@ -1,17 +1,28 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { acceptableScoreRoutes, handleAcceptableScoreControl } from './api/acceptableScores.ts';
+import { clubRoutes } from './api/clubs.ts';
 import { configurationRoutes } from './api/configuration.ts';
+import { deviceRoutes } from './api/devices.ts';
+import { handicapRoutes } from './api/handicap.ts';
+import { handleMemberContentControl } from './api/memberContentControls.ts';
+import { handleMediaRequest, MEDIA_MOUNT } from './api/media.ts';
+import { memberSessionRoutes } from './api/memberSessions.ts';
+import { membershipRoutes } from './api/memberships.ts';
+import { messageRoutes } from './api/messages.ts';
+import { offerRoutes } from './api/offers.ts';
 import { sessionRoutes } from './api/sessions.ts';
 import { testEchoRoutes } from './api/testEcho.ts';
-import type { Fault } from './faults.ts';
+import type { Fault, IdentityFault } from './faults.ts';
 import { takeFault } from './faults.ts';
 import { HttpError, matchRoute, type Route, readBody, send } from './http.ts';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS, IDENTITY_MOUNT } from './identity/pool.ts';
 import { handleIdentityRequest, handleIdentityTestControl } from './identity/service.ts';
+import { handleMapRequest, MAP_MOUNT } from './map/mapRoutes.ts';
+import { handlePushRequest, PUSH_MOUNT } from './push/pushService.ts';
+import { securityHeadersOf } from './securityHeaders.ts';
 import { createState, type SeedOverrides, type ServerState } from './state.ts';
+import { serveStatic } from './staticFiles.ts';
 
 export const API_BASE = '/client/1';
 
@@ -23,6 +34,8 @@ export interface ServerOptions {
   /** Changes to the seed before the server starts (maintenance on, a higher minimum version...). */
   readonly seed?: SeedOverrides;
   readonly faults?: readonly Fault[];
+  /** Faults of the identity service's operations (see faults.ts). */
+  readonly identityFaults?: readonly IdentityFault[];
   /** Turns on the test-only control endpoints under "/__test/". Never on by default. */
   readonly testControl?: boolean;
   /** Lifetime of the identity pool's id and access tokens; default 3600 s (tests let tokens expire). */
@@ -35,7 +48,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes: Route<ServerState>[] = [...configurationRoutes, ...sessionRoutes];
+const apiRoutes: Route<ServerState>[] = [
+  ...configurationRoutes,
+  ...sessionRoutes,
+  ...memberSessionRoutes,
+  ...clubRoutes,
+  ...membershipRoutes,
+  ...handicapRoutes,
+  ...acceptableScoreRoutes,
+  ...messageRoutes,
+  ...offerRoutes,
+  ...deviceRoutes,
+];
 
 /** The calls made while signed out, answered without a bearer token. */
 const signedOutCalls = new Set([
@@ -109,52 +133,12 @@ async function handleApi(
   send(res, reply);
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.arb': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.map': 'application/json',
-};
-
-async function serveStatic(res: ServerResponse, root: string, urlPath: string) {
-  const rootDir = resolve(root);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    send(res, { status: 400, raw: 'Bad path' });
-    return;
-  }
-  const file = normalize(join(rootDir, decoded));
-  // Never serve outside the build folder.
-  const inside = file === rootDir || file.startsWith(rootDir + sep);
-  const candidate = inside ? file : rootDir;
-  const info = await stat(candidate).catch(() => undefined);
-  // Unknown paths are app routes: answer with the app's page so the router can take them.
-  const target = info?.isFile() ? candidate : join(rootDir, 'index.html');
-  if (target !== candidate && !(await stat(target).catch(() => undefined))?.isFile()) {
-    send(res, { status: 404, raw: 'Not found' });
-    return;
-  }
-  const immutable = target.includes(`${sep}static${sep}`);
-  res.writeHead(200, {
-    'content-type': contentTypes[extname(target)] ?? 'application/octet-stream',
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  createReadStream(target).pipe(res);
-}
-
 export async function startFederationServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const state = createState(options.seed, [...(options.faults ?? [])]);
+  const state = createState(options.seed, options.faults, options.identityFaults);
   const routes = options.testControl ? [...apiRoutes, ...testEchoRoutes] : apiRoutes;
+  const headers = securityHeadersOf(options.staticDir);
   const server: Server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const run = async () => {
       if (url.pathname === IDENTITY_MOUNT || url.pathname === `${IDENTITY_MOUNT}/`) {
@@ -165,8 +149,14 @@ export async function startFederationServer(options: ServerOptions = {}): Promis
         await handleApi(req, res, state, url.pathname.slice(API_BASE.length) || '/', routes);
       } else if (options.testControl && url.pathname.startsWith('/__test/')) {
         await handleTestControl(req, res, state, url.pathname.slice('/__test'.length));
+      } else if (url.pathname.startsWith(`${PUSH_MOUNT}/`)) {
+        handlePushRequest(req, res, state.push, url.pathname.slice(PUSH_MOUNT.length));
+      } else if (url.pathname.startsWith(`${MEDIA_MOUNT}/`)) {
+        handleMediaRequest(res, req.method ?? 'GET', url.pathname.slice(MEDIA_MOUNT.length));
+      } else if (url.pathname.startsWith(`${MAP_MOUNT}/`)) {
+        handleMapRequest(req, res, url.pathname);
       } else if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
-        await serveStatic(res, options.staticDir, url.pathname);
+        await serveStatic(req, res, options.staticDir, url.pathname);
       } else {
         send(res, { status: 404, body: { error: 'Not found' } });
       }
@@ -206,12 +196,21 @@ async function handleTestControl(
     state.faults.splice(0, state.faults.length, ...(body.faults as Fault[]));
     send(res, { status: 204 });
   } else if (path.startsWith('/identity/')) {
-    handleIdentityTestControl(res, state.identity, req.method ?? 'GET', path.slice('/identity'.length));
+    handleIdentityTestControl(res, state.identity, req.method ?? 'GET', path.slice('/identity'.length), body);
+  } else if (path === '/sessions/revoke' && req.method === 'POST') {
+    // Ends every API session of one member, as the federation does when a membership ends.
+    for (const [token, session] of state.sessions) {
+      if (session.memberId === body.memberId) state.sessions.delete(token);
+    }
+    send(res, { status: 204 });
   } else if (path === '/config' && req.method === 'POST') {
     Object.assign(state.appConfig, body.appConfig ?? {});
     Object.assign(state.appConfig.feature_flags, body.featureFlags ?? {});
     send(res, { status: 204 });
-  } else {
+  } else if (
+    !handleMemberContentControl(res, state, req.method ?? 'GET', path, body) &&
+    !handleAcceptableScoreControl(res, state, req.method ?? 'GET', path)
+  ) {
     send(res, { status: 404, body: { error: 'Unknown control' } });
   }
 }

@@ -15,14 +15,42 @@ export interface Fault {
   times?: number;
 }
 
+/**
+ * A fault of the identity service, by the pool operation it hits ("InitiateAuth",
+ * "RespondToAuthChallenge", ...; "*" hits every one): an error status with the pool's error body, a
+ * delay, or a hang-up. A fault with `times` is used up after that many requests.
+ */
+export interface IdentityFault {
+  readonly operation: string;
+  readonly status?: number;
+  /** The pool's error type sent with the status; by default the type of an internal error. */
+  readonly errorType?: string;
+  readonly message?: string;
+  readonly delayMs?: number;
+  readonly hangUp?: boolean;
+  times?: number;
+}
+
 export function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method !== method) return false;
   if (fault.times !== undefined && fault.times <= 0) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
 }
 
-export function takeFault(faults: Fault[], method: string, path: string): Fault | undefined {
-  const fault = faults.find((f) => faultMatches(f, method, path));
+/** Counts one use of a fault that was found. */
+function used<F extends { times?: number }>(fault: F | undefined): F | undefined {
   if (fault?.times !== undefined) fault.times -= 1;
   return fault;
+}
+
+export function takeFault(faults: Fault[], method: string, path: string): Fault | undefined {
+  return used(faults.find((f) => faultMatches(f, method, path)));
+}
+
+export function takeIdentityFault(faults: IdentityFault[], operation: string): IdentityFault | undefined {
+  return used(
+    faults.find(
+      (f) => (f.times === undefined || f.times > 0) && (f.operation === '*' || f.operation === operation),
+    ),
+  );
 }

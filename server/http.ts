@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 /** What a route handler answers; `body` is sent as JSON unless `raw` is given. */
 export interface Reply {
@@ -87,4 +88,17 @@ export function send(res: ServerResponse, reply: Reply): void {
   }
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
   res.end(JSON.stringify(reply.body));
+}
+
+/**
+ * A GET answer as a real API sends it: with an entity tag of its body and the given Cache-Control;
+ * a request that names the current tag in If-None-Match is answered 304 without a body.
+ */
+export function cacheable(requestHeaders: IncomingHttpHeaders, body: unknown, cacheControl: string): Reply {
+  const etag = `"${createHash('sha256').update(JSON.stringify(body)).digest('base64url').slice(0, 27)}"`;
+  const headers = { 'cache-control': cacheControl, etag };
+  const held = (requestHeaders['if-none-match'] ?? '')
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''));
+  return held.includes(etag) ? { status: 304, headers } : { headers, body };
 }

@@ -1,4 +1,15 @@
 import { type IdentitySeedUser, identitySeedUsers } from './identity/seedUsers.ts';
+import {
+  type ClubSeed,
+  type CourseSeed,
+  type CourseVersionSeed,
+  seedClubs,
+  seedCourses,
+  seedCourseVersions,
+} from './seed/clubs.ts';
+import { type MemberContentSeed, seedMemberContent } from './seed/memberContent.ts';
+import { type PersonRecordSeed, seedPersons } from './seed/members.ts';
+import { type HandicapSeed, seedHandicap } from './seed/handicap.ts';
 
 /**
  * The local federation's data at start. Every endpoint module reads and changes a copy of it made
@@ -23,6 +34,16 @@ export interface Seed {
   translations: Record<string, Record<string, string>>;
   /** Branded-account users of the identity pool, each with the person record the session exchange answers. */
   identityUsers: IdentitySeedUser[];
+  clubs: ClubSeed[];
+  courses: CourseSeed[];
+  /** Each club's latest course versions, by club id. */
+  courseVersions: Record<number, CourseVersionSeed[]>;
+  /** Club members and green-card holders, with their memberships and linked accounts. */
+  persons: PersonRecordSeed[];
+  /** Handicap records, statistics, scoring records and played rounds, by person. */
+  handicap: HandicapSeed;
+  /** The messages and offers every member finds at first. */
+  memberContent: MemberContentSeed;
 }
 
 export function createSeed(): Seed {
@@ -64,6 +85,12 @@ export function createSeed(): Seed {
       },
     },
     identityUsers: identitySeedUsers(),
+    clubs: seedClubs(),
+    courses: seedCourses(),
+    courseVersions: seedCourseVersions(),
+    persons: seedPersons(),
+    handicap: seedHandicap(),
+    memberContent: seedMemberContent(),
   };
 }
 
@@ -71,6 +98,22 @@ export function createSeed(): Seed {
 export function demoSignIns(): string[] {
   return [
     ...identitySeedUsers().map((user) => `Kestra account ${user.email} / ${user.password}: ${user.shows}`),
+    ...memberSignIns(createSeed()),
     'Reset codes of the forgotten-password flow: with KOLVARI_TEST_CONTROL=1, GET /__test/identity/codes/<e-mail>',
+    'Ending a club member\'s sessions (the check on return to the app then signs out): with KOLVARI_TEST_CONTROL=1, POST /__test/sessions/revoke {"memberId": 200101}',
   ];
+}
+
+/** The club-member and green-card sign-ins: club, number, initials and birth year, as typed. */
+function memberSignIns(seed: Seed): string[] {
+  const clubName = (id: number) => seed.clubs.find((club) => club.id === id)?.name ?? String(id);
+  return seed.persons.flatMap((person) => {
+    if (!person.shows) return [];
+    const typed = `initials ${person.first_name_initials} ${person.last_name_initials}, birth year ${person.birth_year}`;
+    const card = person.green_card;
+    if (card) return [`Green card: club ${clubName(card.club_id)}, green-card number ${card.id}, ${typed}: ${person.shows}`];
+    const membership = person.memberships.find((candidate) => !candidate.expired && typeof candidate.ext_id === 'number');
+    if (!membership) return [];
+    return [`Club member: club ${clubName(membership.club_id)}, member number ${membership.ext_id}, ${typed}: ${person.shows}`];
+  });
 }

@@ -1,5 +1,8 @@
-import type { Fault } from './faults.ts';
+import type { DeviceRecord } from './api/devices.ts';
+import type { Mailbox } from './api/memberContent.ts';
+import type { Fault, IdentityFault } from './faults.ts';
 import { createIdentityState, type IdentityState } from './identity/identityState.ts';
+import { createPushServiceState, type PushServiceState } from './push/pushService.ts';
 import { createSeed, type Seed } from './seed.ts';
 
 /** Everything one running server knows; lives in memory for the process. */
@@ -9,17 +12,30 @@ export interface ServerState extends Seed {
   sessions: Map<string, { memberId: number; expiresAt?: number }>;
   /** The identity pool's users, challenges and signing key. */
   identity: IdentityState;
+  /** Each member's messages and offers, made from the seed at the member's first request. */
+  mailboxes: Map<number, Mailbox>;
+  /** Device registrations for push, in the order received. */
+  devices: DeviceRecord[];
+  /** The local push service's tokens and listening app windows. */
+  push: PushServiceState;
 }
 
 export type SeedOverrides = (seed: Seed) => void;
 
-export function createState(adjust?: SeedOverrides, faults: Fault[] = []): ServerState {
+export function createState(
+  adjust?: SeedOverrides,
+  faults: readonly Fault[] = [],
+  identityFaults: readonly IdentityFault[] = [],
+): ServerState {
   const seed = createSeed();
   adjust?.(seed);
   return {
     ...seed,
     faults: [...faults],
     sessions: new Map(),
-    identity: createIdentityState(seed.identityUsers),
+    identity: createIdentityState(seed.identityUsers, identityFaults),
+    mailboxes: new Map(),
+    devices: [],
+    push: createPushServiceState(),
   };
 }

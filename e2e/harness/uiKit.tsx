@@ -3,11 +3,11 @@
 import { createStore, Provider } from 'jotai';
 import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AdaptiveList } from '../../src/ui/layout/AdaptiveList.tsx';
-import { PageHeading } from '../../src/ui/scaffold/PageHeading.tsx';
-import { ScreenScaffold } from '../../src/ui/scaffold/ScreenScaffold.tsx';
-import { StickyBottomButton } from '../../src/ui/scaffold/StickyBottomButton.tsx';
-import '../../src/ui/theme/theme.css';
+import { AdaptiveList } from '#/ui/layout/AdaptiveList.tsx';
+import { PageHeading } from '#/ui/scaffold/PageHeading.tsx';
+import { ScreenScaffold } from '#/ui/scaffold/ScreenScaffold.tsx';
+import { StickyBottomButton } from '#/ui/scaffold/StickyBottomButton.tsx';
+import '#/ui/theme/theme.css';
 import { harness } from './fixture.ts';
 
 const block = (height: number, label: string) => (

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startFederationServer } from '../../server/app.ts';
+import { sourceAlias } from '../../vite.config.ts';
 
 const harnessRoot = fileURLToPath(new URL('../harness', import.meta.url));
 
@@ -27,6 +28,7 @@ export async function startUiKitHarness(): Promise<HarnessServer> {
       publicDir: false,
       logLevel: 'silent',
       plugins: [react()],
+      resolve: { alias: sourceAlias },
       build: {
         outDir,
         emptyOutDir: true,

@@ -263,6 +263,38 @@ describe('password proof', () => {
   });
 });
 
+describe('fault switches', () => {
+  it.each([
+    {
+      case: 'a status with the pool error body',
+      fault: { operation: 'InitiateAuth', status: 503, errorType: 'ServiceUnavailableException' },
+      code: 'ServiceUnavailableException',
+    },
+    { case: 'a hang-up', fault: { operation: '*', hangUp: true }, code: 'NetworkError' },
+  ])('refuse the sign-in with $case, set at start, until used up', async ({ fault, code }) => {
+    const { local } = await start({ identityFaults: [{ ...fault, times: 1 }] });
+    await expect(signIn(local, AINO.email, PASSWORD)).rejects.toMatchObject({ code });
+    await expect(signIn(local, AINO.email, PASSWORD)).resolves.toMatchObject({ kind: 'signedIn' });
+  });
+
+  it('are replaced at run time under the test controls; a bare delay still answers', async () => {
+    const { server, local } = await start({ testControl: true });
+    const setFaults = (faults: unknown[]) =>
+      fetch(`${server.url}/__test/identity/faults`, { method: 'POST', body: JSON.stringify({ faults }) });
+    expect((await setFaults([{ operation: 'RespondToAuthChallenge', delayMs: 400 }])).status).toBe(204);
+    const started = Date.now();
+    await expect(signIn(local, AINO.email, PASSWORD)).resolves.toMatchObject({ kind: 'signedIn' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+
+    await setFaults([{ operation: 'InitiateAuth', status: 400, errorType: 'NotAuthorizedException' }]);
+    await expect(signIn(local, AINO.email, PASSWORD)).rejects.toMatchObject({
+      code: 'NotAuthorizedException',
+    });
+    await setFaults([]);
+    await expect(signIn(local, AINO.email, PASSWORD)).resolves.toMatchObject({ kind: 'signedIn' });
+  });
+});
+
 describe('protocol frame', () => {
   it('answers the preflight for the app origin only', async () => {
     const { server } = await start();

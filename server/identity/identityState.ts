@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { IdentityFault } from '../faults.ts';
 import { IDENTITY_POOL_NAME } from './pool.ts';
 import type { IdentitySeedUser, IdentityUserStatus, PersonSeed } from './seedUsers.ts';
 import { createVerifier, type PasswordVerifier, type ServerEphemeral } from './srp.ts';
@@ -42,9 +43,14 @@ export interface IdentityState {
   readonly refreshTokens: Map<string, string>;
   /** The e-mailed reset code by canonical user name: the local mailbox. */
   readonly resetCodes: Map<string, ResetCode>;
+  /** Faults the tests put on the pool's operations. */
+  readonly faults: IdentityFault[];
 }
 
-export function createIdentityState(seedUsers: readonly IdentitySeedUser[]): IdentityState {
+export function createIdentityState(
+  seedUsers: readonly IdentitySeedUser[],
+  faults: readonly IdentityFault[] = [],
+): IdentityState {
   return {
     signingKey: randomBytes(32),
     users: seedUsers.map((user) => ({
@@ -59,6 +65,7 @@ export function createIdentityState(seedUsers: readonly IdentitySeedUser[]): Ide
     newPasswordSessions: new Map(),
     refreshTokens: new Map(),
     resetCodes: new Map(),
+    faults: [...faults],
   };
 }
 

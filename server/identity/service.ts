@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type IdentityFault, takeIdentityFault } from '../faults.ts';
 import { HttpError, readBody, send } from '../http.ts';
 import { IdentityError } from './errors.ts';
 import { type IdentityState, lastResetCode } from './identityState.ts';
@@ -53,14 +54,19 @@ function refuse(
   );
 }
 
+function operationName(req: IncomingMessage): string {
+  const target = req.headers['x-amz-target'];
+  return typeof target === 'string' && target.startsWith(TARGET_PREFIX)
+    ? target.slice(TARGET_PREFIX.length)
+    : '';
+}
+
 async function runOperation(
   req: IncomingMessage,
   state: IdentityState,
   settings: IdentitySettings,
 ): Promise<object> {
-  const target = req.headers['x-amz-target'];
-  const name =
-    typeof target === 'string' && target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
+  const name = operationName(req);
   const operation = identityOperations.get(name);
   if (!operation)
     throw new IdentityError('UnknownOperationException', `Unknown operation ${name || '(none)'}`);
@@ -72,6 +78,30 @@ async function runOperation(
     throw new IdentityError('SerializationException', 'The request body is not JSON');
   }
   return operation(state, settings, body);
+}
+
+/**
+ * Plays a fault: waits its delay, then hangs up or refuses with its status in the pool's error
+ * format. Answers whether it settled the request; a bare delay lets the operation run after it.
+ */
+async function answerFault(
+  req: IncomingMessage,
+  res: ServerResponse,
+  fault: IdentityFault,
+  cors: Record<string, string>,
+): Promise<boolean> {
+  if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+  if (fault.hangUp) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.status === undefined) return false;
+  const error = new IdentityError(
+    fault.errorType ?? 'InternalErrorException',
+    fault.message ?? 'Internal error',
+  );
+  refuse(res, fault.status, error, cors);
+  return true;
 }
 
 /** Answers the identity pool's JSON protocol: POST with "X-Amz-Target" naming the operation. */
@@ -94,6 +124,8 @@ export async function handleIdentityRequest(
     });
     return;
   }
+  const fault = takeIdentityFault(state.faults, operationName(req));
+  if (fault && (await answerFault(req, res, fault, cors))) return;
   try {
     answer(res, 200, await runOperation(req, state, settings), cors);
   } catch (error) {
@@ -107,13 +139,22 @@ export async function handleIdentityRequest(
   }
 }
 
-/** Test-only controls under "/__test/identity/": read the reset code last e-mailed to a user. */
+/**
+ * Test-only controls under "/__test/identity/": POST "/faults" with `{ faults: [...] }` replaces the
+ * pool's faults; GET "/codes/<user>" reads the reset code last e-mailed to a user.
+ */
 export function handleIdentityTestControl(
   res: ServerResponse,
   state: IdentityState,
   method: string,
   path: string,
+  body: { faults?: IdentityFault[] },
 ): void {
+  if (path === '/faults' && method === 'POST') {
+    state.faults.splice(0, state.faults.length, ...(body.faults ?? []));
+    send(res, { status: 204 });
+    return;
+  }
   const match = /^\/codes\/([^/]+)$/.exec(path);
   let code: string | undefined;
   try {

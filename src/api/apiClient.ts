@@ -4,6 +4,8 @@ import { isJsonObject } from './json.ts';
 export interface ApiRequestOptions {
   readonly query?: Record<string, string | number | boolean | undefined>;
   readonly disableAuthInterceptor?: boolean;
+  /** The answer is neither served from the HTTP cache nor stored in it (it belongs to a session). */
+  readonly uncached?: boolean;
 }
 
 type JsonObject = Record<string, unknown>;
@@ -42,7 +44,11 @@ export class ApiClient {
   }
 
   private config(options: ApiRequestOptions | undefined) {
-    return { params: options?.query, disableAuthInterceptor: options?.disableAuthInterceptor };
+    return {
+      params: options?.query,
+      disableAuthInterceptor: options?.disableAuthInterceptor,
+      ...(options?.uncached ? { cache: false as const } : {}),
+    };
   }
 
   async get(path: string, options?: ApiRequestOptions): Promise<unknown> {
@@ -56,6 +62,11 @@ export class ApiClient {
   ): Promise<unknown | T> {
     const object = objectBody('POST', await (await this.http).post(path, body, this.config(options)));
     return options?.reader ? options.reader(object) : object.data;
+  }
+
+  /** A POST whose answer is not read: every 2xx answer is a success, whatever its body. */
+  async postIgnoringAnswer(path: string, body?: unknown, options?: ApiRequestOptions): Promise<void> {
+    await (await this.http).post(path, body, this.config(options));
   }
 
   async put(path: string, body?: unknown, options?: ApiRequestOptions): Promise<unknown> {

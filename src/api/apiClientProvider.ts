@@ -1,6 +1,6 @@
 import type { AxiosCacheInstance } from 'axios-cache-interceptor';
 import { atom } from 'jotai';
-import { appSettings } from '../app/settings.ts';
+import { appSettings } from '#/core/settings.ts';
 import { authSessionProvider } from './authSession.ts';
 
 export const API_BASE_PATH = 'client/1/';

@@ -18,9 +18,15 @@ function setBearer(config: InternalAxiosRequestConfig, token: string): void {
   config.headers.set('Authorization', `Bearer ${token}`);
 }
 
+/** Only a request that went out with the member's token can be refused for the member's session. */
+function carriedBearer(config: InternalAxiosRequestConfig): boolean {
+  return String(config.headers.get('Authorization') ?? '').startsWith('Bearer ');
+}
+
 /**
- * Adds the member's bearer token; on a 401 answer refreshes the session and repeats the request
- * once. A 401 answer to the repeat ends the session.
+ * Adds the member's bearer token; on a 401 answer to a request that carried it, refreshes the
+ * session and repeats the request once. A 401 answer to the repeat ends the session. A 401 answer
+ * to a request without a token reaches the caller as it is.
  */
 export function createAuthInterceptor(http: AxiosCacheInstance, session: AuthSession) {
   const onRequest = async (config: InternalAxiosRequestConfig) => {
@@ -32,7 +38,13 @@ export function createAuthInterceptor(http: AxiosCacheInstance, session: AuthSes
 
   const onRejected = async (error: unknown): Promise<AxiosResponse> => {
     const config = isAxiosError(error) ? error.config : undefined;
-    if (!config || !isAxiosError(error) || error.response?.status !== 401 || config.disableAuthInterceptor) {
+    if (
+      !config ||
+      !isAxiosError(error) ||
+      error.response?.status !== 401 ||
+      config.disableAuthInterceptor ||
+      !carriedBearer(config)
+    ) {
       throw error;
     }
     try {

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { devLog } from '../services/log.ts';
+import { devLog } from '#/core/log.ts';
 
 const connectionErrorCodes = new Set([
   'ERR_NETWORK',

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { type AxiosError, isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '#/core/log.ts';
 import { echoRecord } from '../../server/api/testEcho.ts';
 import type { RunningServer } from '../../server/app.ts';
-import { captureLogs } from '../services/log.ts';
 import { clearHttpCache } from './apiClientProvider.ts';
 import { clientFor, fakeSession, setFaults, startApiTestServer } from './testing/apiTestServer.ts';
 
@@ -115,6 +115,21 @@ describe('401 answers', () => {
     const answers = await Promise.all([http.get(path), http.get(path), http.get(path)]);
     for (const answer of answers) expect(answer.data).toMatchObject({ authorization: 'Bearer good' });
   });
+
+  it.each([
+    { case: 'a configuration path while signed in', token: 'good', path: '/configuration/__echo' },
+    { case: 'any path while signed out', token: undefined, path: '/__echo' },
+  ])(
+    'reaches the caller as it is, never ending the session, on $case (no token was sent)',
+    async ({ token, path }) => {
+      setFaults(server, { path, status: 401 });
+      const session = fakeSession(token, 'good');
+      const failure = await failureOf(clientFor(server, session).get(path));
+      expect(failure.response?.status).toBe(401);
+      expect(session.refreshSession).not.toHaveBeenCalled();
+      expect(session.resetSession).not.toHaveBeenCalled();
+    },
+  );
 
   it('reaches the caller as the first 401 when the refresh fails', async () => {
     const session = fakeSession('expired');

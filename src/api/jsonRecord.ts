@@ -26,3 +26,14 @@ export function readJson<S extends z.core.$ZodType>(schema: S, record: string, j
   if (!result.success) throw new JsonShapeError(record, describeIssues(result.error));
   return result.data;
 }
+
+/** The text form of any JSON value: a text as it is, a number by its digits, a missing value or null as "null". */
+export function jsonValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A key read whatever its JSON type (or its absence) and held as its text form. */
+export const anyValueAsText = z.pipe(z.optional(z.unknown()), z.transform(jsonValueText));

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { platform } from '../platform/index.ts';
+import { platform } from '#/platform/index.ts';
 
 interface Props {
   readonly children: ReactNode;

@@ -1,16 +1,18 @@
 import { act, render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../platform/fakePlatform.ts';
-import { overridePlatform } from '../platform/index.ts';
-import { captureLogs } from '../services/log.ts';
+import { createKolvariStore } from '#/app/appStore.ts';
+import { captureLogs } from '#/core/log.ts';
+import { createAppStore } from '#/core/state/storeReference.ts';
+import { type FakePlatform, installFakePlatform } from '#/platform/fakePlatform.ts';
+import { overridePlatform } from '#/platform/index.ts';
 import { pendingDeepLinkProvider } from './deepLinks.ts';
 import { KolvariApp } from './KolvariApp.tsx';
 
 const flush = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
-function mount(store = createStore()) {
+function mount(store = createKolvariStore()) {
   const view = render(
     <StrictMode>
       <Provider store={store}>
@@ -77,7 +79,7 @@ describe('KolvariApp', () => {
 
   it('leaves the pending link as it was when the initial link is not a URI', async () => {
     fakes.host.initialLink = Promise.resolve('::not a link::');
-    const store = createStore();
+    const store = createKolvariStore();
     store.set(pendingDeepLinkProvider, '/benefits/tab/0');
     mount(store);
     await flush();

@@ -1,17 +1,18 @@
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect } from 'react';
-import type { HostChannels } from '../platform/host/HostChannels.ts';
-import { platform } from '../platform/index.ts';
-import { debugPrint } from '../services/log.ts';
-import { DialogHost } from '../ui/dialogs/DialogHost.tsx';
+import { browserLanguages, resolveLanguage } from '#/core/locale.ts';
+import { debugPrint } from '#/core/log.ts';
+import { AppLocalizationsScope } from '#/i18n/AppLocalizationsScope.tsx';
+import { currentLanguageProvider } from '#/i18n/tr.ts';
+import type { HostChannels } from '#/platform/host/HostChannels.ts';
+import { platform } from '#/platform/index.ts';
+import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
+import { SnackBarHost } from '#/ui/snackBar/SnackBarHost.tsx';
 import { storeDeepLink } from './deepLinks.ts';
-import { AppLocalizationsScope } from './i18n/AppLocalizationsScope.tsx';
-import { currentLanguageProvider, useTr } from './i18n/tr.ts';
-import { browserLanguages, resolveLanguage } from './locale.ts';
+import { openLaunchNotification } from './launchNotification.ts';
 import { AppRouterView } from './router/AppRouterView.tsx';
 import { installBackButtonHandlerOnce } from './router/backButton.ts';
-import { routerNotifierProvider } from './router/routerNotifier.ts';
-import { routerProvider } from './router/routerProvider.ts';
+import { installAppRouter } from './router/installAppRouter.ts';
 import { splashStartTimeProvider } from './startup/splashSignals.ts';
 import { applyClampedTextScale } from './textScale.ts';
 
@@ -35,12 +36,18 @@ export function listenForDeepLinks(store: Store, host: HostChannels): () => void
 /** The root view: the window of the app, with the host's back button and deep links. */
 export function KolvariApp() {
   const store = useStore();
+  // The first build fixes the splash start time, then builds the store's router (which starts the
+  // start-up and the screen-view logging); later builds find both.
+  store.get(splashStartTimeProvider);
+  const router = store.set(installAppRouter);
 
   useEffect(() => {
-    installBackButtonHandlerOnce(platform.navigation, platform.host, () => store.get(routerProvider));
-  }, [store]);
+    installBackButtonHandlerOnce(platform.navigation, platform.host, () => router);
+  }, [router]);
 
   useEffect(() => listenForDeepLinks(store, platform.host), [store]);
+
+  useEffect(() => openLaunchNotification(store), [store]);
 
   useLayoutEffect(() => {
     applyClampedTextScale();
@@ -57,22 +64,12 @@ export function KolvariApp() {
     return () => window.removeEventListener('languagechange', applyLanguage);
   }, [store]);
 
-  // The title follows the texts as they load and change.
-  const text = useTr();
-  useEffect(() => {
-    document.title = text('appTitle');
-  }, [text]);
-
-  // Read, not watched: the first read fixes the splash start time, creates the router (which starts
-  // the start-up) and starts the screen-view logging.
-  store.get(splashStartTimeProvider);
-  const router = store.get(routerProvider);
-  store.get(routerNotifierProvider);
   debugPrint('Kolvari: build() called');
   return (
     <AppLocalizationsScope>
       <AppRouterView router={router} />
       <DialogHost />
+      <SnackBarHost />
     </AppLocalizationsScope>
   );
 }

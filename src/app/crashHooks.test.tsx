@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeCrashReports } from '../platform/crash/fakeCrashReports.ts';
-import { overridePlatform } from '../platform/index.ts';
+import { FakeCrashReports } from '#/platform/crash/fakeCrashReports.ts';
+import { overridePlatform } from '#/platform/index.ts';
 import { CrashBoundary } from './CrashBoundary.tsx';
 import { installCrashHooks } from './crashHooks.ts';
 

@@ -1,4 +1,4 @@
-import type { CrashReports } from '../platform/crash/CrashReports.ts';
+import type { CrashReports } from '#/platform/crash/CrashReports.ts';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

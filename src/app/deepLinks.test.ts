@@ -1,6 +1,6 @@
-import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../services/log.ts';
+import { captureLogs } from '#/core/log.ts';
+import { createAppStore } from '#/core/state/storeReference.ts';
 import { mapDeepLink, pendingDeepLinkProvider, storeDeepLink, takePendingDeepLink } from './deepLinks.ts';
 
 describe('deep links', () => {
@@ -29,7 +29,7 @@ describe('deep links', () => {
   });
 
   it('keeps the last stored link until it is taken, and drops a text that is not a URI', () => {
-    const store = createStore();
+    const store = createAppStore();
     storeDeepLink(store, 'kolvari://x/kvbenefits');
     storeDeepLink(store, 'kolvari://x/kvcoupons');
     storeDeepLink(store, 'no link at all');

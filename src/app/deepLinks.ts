@@ -1,5 +1,5 @@
 import { atom, type createStore } from 'jotai';
-import { debugPrint } from '../services/log.ts';
+import { debugPrint } from '#/core/log.ts';
 
 type Store = ReturnType<typeof createStore>;
 

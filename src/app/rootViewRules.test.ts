@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { resolveLanguage } from './locale.ts';
+import { resolveLanguage } from '#/core/locale.ts';
 import { applyClampedTextScale, clampTextScale } from './textScale.ts';
 
 describe('text scale', () => {

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../platform/fakePlatform.ts';
-import { overridePlatform } from '../platform/index.ts';
-import { appOverlayStyle } from '../platform/systemUi/SystemUi.ts';
-import { overrideSettings } from './settings.ts';
+import { overrideSettings } from '#/core/settings.ts';
+import { type FakePlatform, installFakePlatform } from '#/platform/fakePlatform.ts';
+import { overridePlatform } from '#/platform/index.ts';
+import { appOverlayStyle } from '#/platform/systemUi/SystemUi.ts';
 import { startApp } from './startApp.tsx';
 
 describe('startApp', () => {

@@ -1,13 +1,16 @@
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { type ReactNode, StrictMode, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { platform } from '../platform/index.ts';
-import { appOverlayStyle } from '../platform/systemUi/SystemUi.ts';
-import { AnalyticsService } from '../services/analytics/AnalyticsService.ts';
+import { createKolvariStore } from '#/app/appStore.ts';
+import { appSettings, type CloudOptions } from '#/core/settings.ts';
+import { createAppStore } from '#/core/state/storeReference.ts';
+import { configureWebPorts, platform } from '#/platform/index.ts';
+import { appOverlayStyle } from '#/platform/systemUi/SystemUi.ts';
+import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
 import { CrashBoundary } from './CrashBoundary.tsx';
 import { installCrashHooks } from './crashHooks.ts';
+import { registerServiceWorkerAfterStart } from './startup/serviceWorkerAfterStart.ts';
 import { KolvariApp } from './KolvariApp.tsx';
-import { appSettings, type CloudOptions } from './settings.ts';
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -38,7 +41,13 @@ export async function startApp(container: HTMLElement): Promise<Root | undefined
 
   let cloudOptions: CloudOptions | undefined;
   try {
-    cloudOptions = appSettings().cloudOptions;
+    const settings = appSettings();
+    cloudOptions = settings.cloudOptions;
+    configureWebPorts({
+      cloudOptions,
+      adNetworkCode: settings.adNetworkCode,
+      pushEndpoint: settings.pushEndpoint,
+    });
   } catch (error) {
     // A bad setting names itself: "Setting VITE_…: missing".
     showStartFailure(container, message(error), error);
@@ -53,6 +62,7 @@ export async function startApp(container: HTMLElement): Promise<Root | undefined
   }
 
   installCrashHooks(window, platform.crashReports);
+  const store = createKolvariStore();
 
   // Once, after the first frame with the root view on screen (effects run twice in development).
   let defaultsScheduled = false;
@@ -60,12 +70,14 @@ export async function startApp(container: HTMLElement): Promise<Root | undefined
     if (defaultsScheduled) return;
     defaultsScheduled = true;
     requestAnimationFrame(() => AnalyticsService.setDefaultParameters());
+    // The service worker holds the background push handler (and the app for offline starts).
+    registerServiceWorkerAfterStart(store);
   };
 
   const root = createRoot(container);
   root.render(
     <StrictMode>
-      <Provider store={createStore()}>
+      <Provider store={store}>
         <CrashBoundary>
           <FirstCommit onCommit={afterFirstCommit}>
             <KolvariApp />

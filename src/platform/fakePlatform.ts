@@ -1,11 +1,14 @@
 import { FakeAnalytics } from './analytics/fakeAnalytics.ts';
+import { FakeClipboard } from './clipboard/fakeClipboard.ts';
 import { FakeCloudApp } from './cloud/fakeCloudApp.ts';
 import { FakeCrashReports } from './crash/fakeCrashReports.ts';
+import { FakeDeviceInfo } from './device/fakeDeviceInfo.ts';
 import { FakeHost } from './host/fakeHost.ts';
 import { overridePlatform } from './index.ts';
 import { FakeLifecycle } from './lifecycle/fakeLifecycle.ts';
 import { FakeSystemNavigation } from './navigation/fakeSystemNavigation.ts';
 import { FakePreferencesStore } from './preferences/fakePreferences.ts';
+import { FakePushMessaging } from './push/fakePushMessaging.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
 import { FakeSystemUi } from './systemUi/fakeSystemUi.ts';
 
@@ -19,6 +22,9 @@ export interface FakePlatform {
   readonly analytics: FakeAnalytics;
   readonly secureStore: FakeSecureStore;
   readonly preferences: FakePreferencesStore;
+  readonly push: FakePushMessaging;
+  readonly device: FakeDeviceInfo;
+  readonly clipboard: FakeClipboard;
 }
 
 /** For tests: puts fresh fakes in place of every port and returns them. */
@@ -33,6 +39,9 @@ export function installFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     secureStore: new FakeSecureStore(),
     preferences: new FakePreferencesStore(),
+    push: new FakePushMessaging(),
+    device: new FakeDeviceInfo(),
+    clipboard: new FakeClipboard(),
   };
   overridePlatform(fakes);
   return fakes;

@@ -1,16 +1,22 @@
-import { appSettings } from '../app/settings.ts';
 import { type AnalyticsPort, createWebAnalytics } from './analytics/AnalyticsPort.ts';
+import { type Clipboard, webClipboard } from './clipboard/Clipboard.ts';
 import { type CloudApp, webCloudApp } from './cloud/CloudApp.ts';
 import { type CrashReports, WebCrashReports } from './crash/CrashReports.ts';
+import { createWebDeviceInfo, type DeviceInfo } from './device/DeviceInfo.ts';
 import type { HostChannels } from './host/HostChannels.ts';
 import { createWebHost } from './host/webHost.ts';
 import { type AppLifecycle, createWebLifecycle } from './lifecycle/AppLifecycle.ts';
 import { type SystemNavigation, webSystemNavigation } from './navigation/SystemNavigation.ts';
 import type { PreferencesStore } from './preferences/PreferencesStore.ts';
 import { createWebPreferences } from './preferences/webPreferences.ts';
+import type { PushMessaging } from './push/PushMessaging.ts';
+import { createWebPushMessaging } from './push/webPushMessaging.ts';
 import type { SecureStore } from './secureStore/SecureStore.ts';
 import { createWebSecureStore } from './secureStore/webSecureStore.ts';
 import { createWebSystemUi, type SystemUi } from './systemUi/SystemUi.ts';
+import { webPortSettings } from './webPortSettings.ts';
+
+export { configureWebPorts } from './webPortSettings.ts';
 
 /** The outside facilities the app uses, one port each. */
 export interface Platform {
@@ -23,6 +29,9 @@ export interface Platform {
   readonly analytics: AnalyticsPort;
   readonly secureStore: SecureStore;
   readonly preferences: PreferencesStore;
+  readonly push: PushMessaging;
+  readonly device: DeviceInfo;
+  readonly clipboard: Clipboard;
 }
 
 const webPorts: { readonly [K in keyof Platform]: () => Platform[K] } = {
@@ -32,9 +41,12 @@ const webPorts: { readonly [K in keyof Platform]: () => Platform[K] } = {
   crashReports: () => new WebCrashReports(),
   systemUi: () => createWebSystemUi(),
   cloudApp: () => webCloudApp,
-  analytics: () => createWebAnalytics(appSettings().cloudOptions),
+  analytics: () => createWebAnalytics(webPortSettings().cloudOptions),
   secureStore: () => createWebSecureStore(),
   preferences: () => createWebPreferences(),
+  push: () => createWebPushMessaging(webPortSettings()),
+  device: () => createWebDeviceInfo(),
+  clipboard: () => webClipboard,
 };
 
 const created: { -readonly [K in keyof Platform]?: Platform[K] } = {};
@@ -75,6 +87,15 @@ export const platform: Platform = {
   },
   get preferences() {
     return port('preferences');
+  },
+  get push() {
+    return port('push');
+  },
+  get device() {
+    return port('device');
+  },
+  get clipboard() {
+    return port('clipboard');
   },
 };
 

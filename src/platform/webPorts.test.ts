@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../services/log.ts';
+import { captureLogs } from '#/core/log.ts';
 import { createWebAnalytics, NoAnalytics } from './analytics/AnalyticsPort.ts';
 import { WebCrashReports } from './crash/CrashReports.ts';
-import { createWebHost, normaliseAppLink } from './host/webHost.ts';
+import { createWebHost, dataUrlBytes, normaliseAppLink } from './host/webHost.ts';
 import { type AppLifecycleState, createWebLifecycle } from './lifecycle/AppLifecycle.ts';
 import { createWebSystemUi } from './systemUi/SystemUi.ts';
 
@@ -34,6 +34,37 @@ describe('web host', () => {
     await expect(host.moveToBackground()).rejects.toThrow('background');
     await expect(host.launchApp('com.example.rules')).rejects.toThrow('com.example.rules');
     await expect(host.getLaunchScreenImage()).resolves.toBeUndefined();
+  });
+});
+
+describe('web host launch screen', () => {
+  const textOf = (blob: Blob | undefined) =>
+    new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsText(blob ?? new Blob());
+    });
+
+  it('gives the image the page carries in itself, and the navigation start as the time it showed', async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<img id="launch-screen-image" src="data:image/svg+xml;base64,${btoa('<svg/>')}">`,
+    );
+    const host = createWebHost();
+    const image = await host.getLaunchScreenImage();
+    expect(image?.type).toBe('image/svg+xml');
+    expect(await textOf(image)).toBe('<svg/>');
+    expect(host.launchScreenShownAt().getTime()).toBe(Math.trunc(performance.timeOrigin));
+    document.getElementById('launch-screen-image')?.remove();
+  });
+
+  it.each([
+    ['data:image/svg+xml,%3Csvg%2F%3E', 'image/svg+xml', '<svg/>'],
+    [`data:image/svg+xml;charset=utf-8;base64,${btoa('<svg/>')}`, 'image/svg+xml', '<svg/>'],
+  ])('reads %s', async (address, type, text) => {
+    const bytes = dataUrlBytes(address);
+    expect(bytes.type).toBe(type);
+    expect(await textOf(bytes)).toBe(text);
   });
 });
 

@@ -1,10 +1,10 @@
-import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overridePlatform } from '../platform/index.ts';
-import { FailingPreferencesStore, FakePreferencesStore } from '../platform/preferences/fakePreferences.ts';
-import type { PreferencesStore } from '../platform/preferences/PreferencesStore.ts';
-import { createWebPreferences } from '../platform/preferences/webPreferences.ts';
-import { captureLogs } from './log.ts';
+import { captureLogs } from '#/core/log.ts';
+import { createAppStore } from '#/core/state/storeReference.ts';
+import { overridePlatform } from '#/platform/index.ts';
+import { FailingPreferencesStore, FakePreferencesStore } from '#/platform/preferences/fakePreferences.ts';
+import type { PreferencesStore } from '#/platform/preferences/PreferencesStore.ts';
+import { createWebPreferences } from '#/platform/preferences/webPreferences.ts';
 import { PreferencesService, sharedPreferencesProvider } from './PreferencesService.ts';
 
 async function withLogs<T>(run: () => Promise<T>) {
@@ -156,7 +156,7 @@ describe('web preferences', () => {
     const store = new FakePreferencesStore();
     overridePlatform({ preferences: store });
 
-    await createStore().get(sharedPreferencesProvider).saveBool('_kestraOnboardingDismissed', true);
+    await createAppStore().get(sharedPreferencesProvider).saveBool('_kestraOnboardingDismissed', true);
 
     expect(store.values.get('_kestraOnboardingDismissed')).toBe(true);
   });

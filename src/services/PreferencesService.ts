@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { platform } from '../platform/index.ts';
-import type { PreferencesStore } from '../platform/preferences/PreferencesStore.ts';
+import { platform } from '#/platform/index.ts';
+import type { PreferencesStore } from '#/platform/preferences/PreferencesStore.ts';
 import { withoutFailing } from './storeCall.ts';
 
 /**

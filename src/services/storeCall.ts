@@ -1,4 +1,4 @@
-import { debugPrint } from './log.ts';
+import { debugPrint } from '#/core/log.ts';
 
 /**
  * Runs one call of a device store so that its failure never reaches the caller: the failure is

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppText } from '../../ui/controls/AppText.tsx';
-import { AppColors } from '../../ui/theme/colors.ts';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
 import './FormField.css';
 
 export interface FormFieldProps {

@@ -1,7 +1,7 @@
 import { Children, type ReactNode, useRef } from 'react';
-import { PageHeading } from '../../ui/scaffold/PageHeading.tsx';
-import { BackgroundPattern } from '../../ui/views/BackgroundPattern.tsx';
-import { TopBar } from '../../ui/views/TopBar.tsx';
+import { PageHeading } from '#/ui/scaffold/PageHeading.tsx';
+import { BackgroundPattern } from '#/ui/views/BackgroundPattern.tsx';
+import { TopBar } from '#/ui/views/TopBar.tsx';
 import './FormPageScaffold.css';
 
 export interface FormPageScaffoldProps {
@@ -51,16 +51,16 @@ export function FormPageScaffold({
           {...(titleInAppBar ? { title: title.toUpperCase() } : {})}
           {...(appBarActions ? { actions: appBarActions } : {})}
         />
-        <div className="form-page__scroller">
+        <main className="form-page__scroller">
           {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the controls only closes the keyboard */}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own ways to leave a field */}
           <div className="form-page__tap-area" onClick={onTap}>
             <div className="form-page__content" ref={content} style={{ gap: spacing }}>
-              {titleInAppBar ? null : <PageHeading text={title} bottomPadding={0} />}
+              {titleInAppBar ? null : <PageHeading text={title} bottomPadding={0} level={1} />}
               {Children.toArray(children)}
             </div>
           </div>
-        </div>
+        </main>
       </div>
     </div>
   );

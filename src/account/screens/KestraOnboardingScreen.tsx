@@ -1,9 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useTr } from '../../app/i18n/tr.ts';
-import { routerProvider } from '../../app/router/routerProvider.ts';
-import { AppButton } from '../../ui/controls/AppButton.tsx';
-import { AppText } from '../../ui/controls/AppText.tsx';
-import { AppTextLink } from '../../ui/controls/AppTextLink.tsx';
+import { useStore } from 'jotai';
+import { useTr } from '#/i18n/tr.ts';
+import { useNavigator } from '#/navigation/navigator.ts';
+import { AppButton } from '#/ui/controls/AppButton.tsx';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
 import { FormPageScaffold } from './FormPageScaffold.tsx';
 import { dismissKestraOnboarding } from './kestraOnboarding.ts';
 import './KestraInfoPage.css';
@@ -12,11 +12,11 @@ import './KestraInfoPage.css';
 export function KestraOnboardingScreen() {
   const tr = useTr();
   const store = useStore();
-  const router = useAtomValue(routerProvider);
+  const navigator = useNavigator();
 
   const dontShowAgain = async () => {
     await dismissKestraOnboarding(store);
-    router.pop();
+    navigator.pop();
   };
 
   return (
@@ -24,8 +24,11 @@ export function KestraOnboardingScreen() {
       <div className="kestra-info">
         <AppText text={tr('kestraOnboardingBody')} style="body18" lineHeight={1.4} />
         <div className="kestra-info__actions kestra-info__actions--onboarding">
-          <AppButton label={tr('kestraOnboardingButtonContinue')} onPressed={() => router.pop()} />
-          <AppTextLink text={tr('kestraOnboardingButtonDontShowAgain')} onTap={() => void dontShowAgain()} />
+          <AppButton label={tr('kestraOnboardingButtonContinue')} onClick={() => navigator.pop()} />
+          <AppTextLink
+            text={tr('kestraOnboardingButtonDontShowAgain')}
+            onClick={() => void dontShowAgain()}
+          />
         </div>
       </div>
     </FormPageScaffold>

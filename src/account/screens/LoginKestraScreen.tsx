@@ -1,29 +1,21 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { useTr } from '../../app/i18n/tr.ts';
-import { usePageMemory } from '../../app/router/pageMemory.ts';
-import { ActivateKestraMembershipRoute, ForgotPasswordRoute } from '../../app/router/routeData.ts';
-import { routerProvider } from '../../app/router/routerProvider.ts';
-import { AppButton, AppOutlinedButton } from '../../ui/controls/AppButton.tsx';
-import { AppText } from '../../ui/controls/AppText.tsx';
-import { AppTextField } from '../../ui/controls/AppTextField.tsx';
-import { AppTextLink } from '../../ui/controls/AppTextLink.tsx';
-import { AppSvg } from '../../ui/icons/AppSvg.ts';
-import { SvgIcon } from '../../ui/icons/SvgIcon.tsx';
-import { loginWithKestra } from '../kestra/kestraOperations.ts';
-import { authProvider } from '../state/authProvider.ts';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { authProvider } from '#/domain/session/authProvider.ts';
+import { warmUpKestraSignIn } from '#/domain/session/kestra/identityPool.ts';
+import { loginWithKestra } from '#/domain/session/kestra/kestraOperations.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { useNavigator } from '#/navigation/navigator.ts';
+import { ActivateKestraMembershipRoute, ForgotPasswordRoute } from '#/navigation/routeData.ts';
+import { AppButton, AppOutlinedButton } from '#/ui/controls/AppButton.tsx';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { AppTextField } from '#/ui/controls/AppTextField.tsx';
+import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { FormField } from './FormField.tsx';
 import { FormPageScaffold } from './FormPageScaffold.tsx';
 import { showKestraOnboardingIfDue } from './kestraOnboarding.ts';
 import './LoginKestraScreen.css';
-
-/** What the login page keeps while the onboarding covers it: the typed texts, and that it has checked. */
-interface LoginKestraMemory {
-  userName: string;
-  password: string;
-  passwordHidden: boolean;
-  onboardingChecked: boolean;
-}
 
 /** Both texts typed, spaces included: the login button is enabled only then. */
 export function isKestraLoginComplete(userName: string, password: string): boolean {
@@ -42,43 +34,28 @@ function validate(userName: string, password: string) {
 export function LoginKestraScreen() {
   const tr = useTr();
   const store = useStore();
-  const router = useAtomValue(routerProvider);
-  const memory = usePageMemory<LoginKestraMemory>(() => ({
-    userName: '',
-    password: '',
-    passwordHidden: true,
-    onboardingChecked: false,
-  }));
-  const [userName, setUserName] = useState(memory.userName);
-  const [password, setPassword] = useState(memory.password);
-  const [passwordHidden, setPasswordHidden] = useState(memory.passwordHidden);
+  const navigator = useNavigator();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<ReturnType<typeof validate>>({
     userName: undefined,
     password: undefined,
   });
-  const passwordField = useRef<HTMLInputElement>(null);
   const signingIn = useAtomValue(authProvider.state).status === 'loading';
   const login = useSetAtom(loginWithKestra);
 
-  // Once per opening of the page, after it is first drawn; coming back from the onboarding is not a new opening.
+  // Once per opening of the page, after it is first drawn. The page stays while the onboarding
+  // covers it, so coming back from there is not a new opening.
+  const onboardingChecked = useRef(false);
   useEffect(() => {
-    if (memory.onboardingChecked) return;
-    memory.onboardingChecked = true;
-    void showKestraOnboardingIfDue(store, router);
-  }, [memory, store, router]);
+    if (onboardingChecked.current) return;
+    onboardingChecked.current = true;
+    void showKestraOnboardingIfDue(store, navigator);
+  }, [store, navigator]);
 
-  const changeUserName = (text: string) => {
-    memory.userName = text;
-    setUserName(text);
-  };
-  const changePassword = (text: string) => {
-    memory.password = text;
-    setPassword(text);
-  };
-  const togglePasswordHidden = () => {
-    memory.passwordHidden = !passwordHidden;
-    setPasswordHidden(!passwordHidden);
-  };
+  // While the user types, the sign-in's code and its worker load, so the tap only signs in.
+  useEffect(() => warmUpKestraSignIn(), []);
 
   const submit = () => {
     const found = validate(userName, password);
@@ -88,57 +65,43 @@ export function LoginKestraScreen() {
     void login(userName, password);
   };
 
-  const nextOnEnter = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    passwordField.current?.focus();
-  };
-  const doneOnEnter = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    (event.target as HTMLElement).blur();
-  };
+  // Enter in the user name moves on to the password (the field's "next"); Enter in the password
+  // presses the login button, which runs `submit` when it is enabled. The page never reloads.
+  const stayOnPage = (event: FormEvent) => event.preventDefault();
 
   return (
     <FormPageScaffold title={tr('loginKestraTitle')} showBack spacing={60}>
-      <div className="login-kestra">
-        <form
-          className="login-kestra__form"
-          autoComplete="on"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-        >
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: Enter moves on to the password, as the keyboard's "next" */}
-          <div onKeyDown={nextOnEnter}>
+      <form className="login-kestra" autoComplete="on" noValidate onSubmit={stayOnPage}>
+        <div className="login-kestra__form">
+          <div>
             <FormField errorText={errors.userName && tr(errors.userName)}>
               <AppTextField
-                hint={tr('loginKestraLabelUsername')}
+                placeholder={tr('loginKestraLabelUsername')}
                 value={userName}
-                onChanged={changeUserName}
+                onChange={setUserName}
                 keyboardType="email"
                 inputAction="next"
                 autoComplete="username"
               />
             </FormField>
           </div>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: Enter closes the keyboard, as the keyboard's "done" */}
-          <div onKeyDown={doneOnEnter}>
+          <div>
             <FormField errorText={errors.password && tr(errors.password)}>
               <AppTextField
-                ref={passwordField}
-                hint={tr('loginKestraLabelPassword')}
+                placeholder={tr('loginKestraLabelPassword')}
                 value={password}
-                onChanged={changePassword}
+                onChange={setPassword}
                 keyboardType="text"
                 inputAction="done"
                 autoComplete="current-password"
-                obscured={passwordHidden}
+                type={passwordHidden ? 'password' : 'text'}
                 trailing={
                   <button
                     type="button"
                     className="login-kestra__visibility"
+                    aria-label={tr('loginKestraButtonShowPassword')}
                     aria-pressed={!passwordHidden}
-                    onClick={togglePasswordHidden}
+                    onClick={() => setPasswordHidden(!passwordHidden)}
                   >
                     <SvgIcon
                       asset={passwordHidden ? AppSvg.iconVisibilityOff : AppSvg.iconVisibility}
@@ -152,24 +115,25 @@ export function LoginKestraScreen() {
           </div>
           <AppTextLink
             text={tr('loginKestraButtonForgotPassword')}
-            onTap={() => new ForgotPasswordRoute().go(router)}
+            onClick={() => new ForgotPasswordRoute().go(navigator)}
           />
-        </form>
+        </div>
         <AppButton
+          type="submit"
           label={tr('loginKestraButtonLogin')}
-          enabled={isKestraLoginComplete(userName, password)}
+          disabled={!isKestraLoginComplete(userName, password)}
           loading={signingIn}
-          onPressed={submit}
+          onClick={submit}
         />
         <hr className="login-kestra__divider" />
         <div className="login-kestra__new-user">
           <AppText text={tr('loginKestraLabelNewUser')} style="heading18" lineHeight={0.65} />
           <AppOutlinedButton
             label={tr('loginKestraButtonActivate')}
-            onPressed={() => new ActivateKestraMembershipRoute().go(router)}
+            onClick={() => new ActivateKestraMembershipRoute().go(navigator)}
           />
         </div>
-      </div>
+      </form>
     </FormPageScaffold>
   );
 }

@@ -1,17 +1,17 @@
 import { useAtomValue } from 'jotai';
-import type { FeatureFlags } from '../../app/config/AppConfig.ts';
-import { featureFlagsImplProvider } from '../../app/config/featureFlags.ts';
-import { useTr } from '../../app/i18n/tr.ts';
-import { LoginClubMemberRoute, LoginGreenCardRoute, LoginKestraRoute } from '../../app/router/routeData.ts';
-import { routerProvider } from '../../app/router/routerProvider.ts';
-import { AppText } from '../../ui/controls/AppText.tsx';
-import { ThemeButton } from '../../ui/controls/ThemeButton.tsx';
-import { AppSvg } from '../../ui/icons/AppSvg.ts';
-import { SvgIcon } from '../../ui/icons/SvgIcon.tsx';
-import { AppColors } from '../../ui/theme/colors.ts';
-import { AsyncValueView } from '../../ui/views/AsyncValueView.tsx';
-import { BackgroundPattern } from '../../ui/views/BackgroundPattern.tsx';
-import { KolvariLogo } from '../../ui/views/KolvariLogo.tsx';
+import type { FeatureFlags } from '#/config/AppConfig.ts';
+import { featureFlagsImplProvider } from '#/config/featureFlags.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { useNavigator } from '#/navigation/navigator.ts';
+import { LoginClubMemberRoute, LoginGreenCardRoute, LoginKestraRoute } from '#/navigation/routeData.ts';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { ThemeButton } from '#/ui/controls/ThemeButton.tsx';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
+import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
+import { BackgroundPattern } from '#/ui/views/BackgroundPattern.tsx';
+import { KolvariLogo } from '#/ui/views/KolvariLogo.tsx';
 import './LoginScreen.css';
 
 export interface LoginChoice {
@@ -30,7 +30,7 @@ export function loginChoices(flags: FeatureFlags): LoginChoice[] {
     choices.push({
       variant: 'filled',
       labelKey: flags.membershipLogin ? 'loginScreenSuomiKestra' : 'loginScreenClubMember',
-      location: LoginKestraRoute.location,
+      location: new LoginKestraRoute().location,
     });
   }
   if (flags.membershipLogin) {
@@ -54,7 +54,7 @@ export function loginChoices(flags: FeatureFlags): LoginChoice[] {
 export function LoginScreen() {
   const tr = useTr();
   const flags = useAtomValue(featureFlagsImplProvider.state);
-  const router = useAtomValue(routerProvider);
+  const navigator = useNavigator();
 
   return (
     <div className="login-screen">
@@ -80,7 +80,7 @@ export function LoginScreen() {
                       key={choice.location}
                       variant={choice.variant}
                       className="login-screen__button"
-                      onPressed={() => router.go(choice.location)}
+                      onClick={() => navigator.go(choice.location)}
                     >
                       <span className="login-screen__button-label">{tr(choice.labelKey)}</span>
                       <SvgIcon asset={AppSvg.iconChevronRight} height={24} tint="currentColor" />

@@ -1,9 +1,9 @@
 import type { useStore } from 'jotai';
-import { featureFlagsImplProvider } from '../../app/config/featureFlags.ts';
-import type { AppRouter } from '../../app/router/appRouter.ts';
-import { LoginKestraOnboardingRoute, LoginKestraRoute } from '../../app/router/routeData.ts';
-import type { LoginExtra } from '../../app/router/routeState.ts';
-import { sharedPreferencesProvider } from '../../services/PreferencesService.ts';
+import { featureFlagsImplProvider } from '#/config/featureFlags.ts';
+import type { Navigator } from '#/navigation/navigator.ts';
+import { LoginKestraOnboardingRoute, LoginKestraRoute } from '#/navigation/routeData.ts';
+import type { LoginExtra } from '#/navigation/routeState.ts';
+import { sharedPreferencesProvider } from '#/services/PreferencesService.ts';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -15,14 +15,14 @@ export const kestraOnboardingDismissedPreference = '_kestraOnboardingDismissed';
  * user has not dismissed it for good. Flags that are not there yet (still loading, or failed
  * without an earlier value) show no onboarding.
  */
-export async function showKestraOnboardingIfDue(store: Store, router: AppRouter): Promise<void> {
+export async function showKestraOnboardingIfDue(store: Store, navigator: Navigator): Promise<void> {
   const dismissed = await store.get(sharedPreferencesProvider).getBool(kestraOnboardingDismissedPreference);
   const flags = store.get(featureFlagsImplProvider.state);
   if (!flags.hasValue || !flags.value?.kestraOnboarding || dismissed === true) return;
   // The preference is read asynchronously: by then the user may have left the login page.
-  if (router.matchedLocation !== LoginKestraRoute.location) return;
+  if (navigator.matchedLocation !== LoginKestraRoute.path) return;
   const extra: LoginExtra = { allowWhenLoggedIn: true };
-  router.push(new LoginKestraOnboardingRoute().location, { extra });
+  navigator.push(new LoginKestraOnboardingRoute().location, { extra });
 }
 
 /** "Don't show again": stores the choice (a failed write is only logged) before the page closes. */

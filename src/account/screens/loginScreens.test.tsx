@@ -1,17 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouterView } from '#/app/router/AppRouterView.tsx';
+import * as redirect from '#/app/router/appRedirect.ts';
+import type { AppRouter } from '#/app/router/appRouter.ts';
+import { installAppRouter } from '#/app/router/installAppRouter.ts';
+import { featureFlagsImplProvider } from '#/config/featureFlags.ts';
+import { authProvider } from '#/domain/session/authProvider.ts';
+import { LoginType } from '#/domain/session/records.ts';
+import { type AccountWorld, AINO, accountWorld, PASSWORD } from '#/domain/session/testing/accountTestKit.ts';
+import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
 import type { ServerOptions } from '../../../server/app.ts';
 import type { AppConfigSeed } from '../../../server/seed.ts';
-import { featureFlagsImplProvider } from '../../app/config/featureFlags.ts';
-import { AppRouterView } from '../../app/router/AppRouterView.tsx';
-import * as redirect from '../../app/router/appRedirect.ts';
-import type { AppRouter } from '../../app/router/appRouter.ts';
-import { routerProvider } from '../../app/router/routerProvider.ts';
-import { dialogQueue } from '../../ui/dialogs/DialogQueue.ts';
-import { authProvider } from '../state/authProvider.ts';
-import { LoginType } from '../state/records.ts';
-import { type AccountWorld, AINO, accountWorld, PASSWORD } from '../testing/accountTestKit.ts';
 import { kestraOnboardingDismissedPreference } from './kestraOnboarding.ts';
 
 // Runs before the imports. jsdom's XMLHttpRequest stands on another origin than the local server
@@ -48,7 +49,7 @@ async function start(flags: Partial<Flags> = {}, options: ServerOptions = {}) {
 async function open(location: string, { flagsFirst = true } = {}) {
   if (flagsFirst) await world.store.get(featureFlagsImplProvider.future);
   window.history.replaceState(null, '', location);
-  router = world.store.get(routerProvider);
+  router = world.store.set(installAppRouter);
   render(
     <Provider store={world.store}>
       <AppRouterView router={router} />
@@ -59,6 +60,10 @@ async function open(location: string, { flagsFirst = true } = {}) {
 const buttonLabels = () =>
   Array.from(document.querySelectorAll('.login-screen__button')).map((button) => button.textContent);
 const continueButton = () => screen.queryByRole('button', { name: 'kestraOnboardingButtonContinue' });
+/** A button of the onboarding, which loads its code when first shown: that takes a while in a busy test run. */
+const onboardingButton = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
+/** The user-name field once the login form is the top page: a covered page is out of reach. */
+const userNameField = () => screen.findByRole('textbox', { name: 'loginKestraLabelUsername' });
 const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
 
 describe('login choice', () => {
@@ -105,27 +110,27 @@ describe('onboarding over the branded-account login', () => {
   it('shows on each new opening after "continue", and the form below is not a new opening', async () => {
     await start({ kestra_onboarding: true });
     await open('/login/login-kestra');
-    fireEvent.click(await screen.findByRole('button', { name: 'kestraOnboardingButtonContinue' }));
-    expect(await screen.findByPlaceholderText('loginKestraLabelUsername')).toBeInTheDocument();
+    fireEvent.click(await onboardingButton('kestraOnboardingButtonContinue'));
+    expect(await userNameField()).toBeInTheDocument();
     await settle();
     expect(continueButton()).toBeNull();
     expect(router.pages.map((page) => page.location)).toEqual(['/login', '/login/login-kestra']);
 
     act(() => router.pop());
     fireEvent.click(await screen.findByRole('button', { name: 'loginScreenSuomiKestra' }));
-    expect(await screen.findByRole('button', { name: 'kestraOnboardingButtonContinue' })).toBeInTheDocument();
+    expect(await onboardingButton('kestraOnboardingButtonContinue')).toBeInTheDocument();
   });
 
   it('never shows again after "don\'t show again"', async () => {
     await start({ kestra_onboarding: true });
     await open('/login/login-kestra');
-    fireEvent.click(await screen.findByRole('button', { name: 'kestraOnboardingButtonDontShowAgain' }));
-    expect(await screen.findByPlaceholderText('loginKestraLabelUsername')).toBeInTheDocument();
+    fireEvent.click(await onboardingButton('kestraOnboardingButtonDontShowAgain'));
+    expect(await userNameField()).toBeInTheDocument();
     expect(world.fakes.preferences.values.get(kestraOnboardingDismissedPreference)).toBe(true);
 
     act(() => router.pop());
     fireEvent.click(await screen.findByRole('button', { name: 'loginScreenSuomiKestra' }));
-    await screen.findByPlaceholderText('loginKestraLabelUsername');
+    await userNameField();
     await settle();
     expect(continueButton()).toBeNull();
   });
@@ -145,8 +150,8 @@ describe('onboarding over the branded-account login', () => {
 
 describe('branded-account login form', () => {
   const loginButton = () => screen.getByRole('button', { name: 'loginKestraButtonLogin' });
-  const type = (hint: string, text: string) =>
-    fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+  const type = (placeholder: string, text: string) =>
+    fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
 
   it.each([
     ['', '', false],
@@ -179,13 +184,54 @@ describe('branded-account login form', () => {
 
     await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
     expect(button).toHaveProperty('disabled', true);
-    expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(button.querySelector('.progress-indicator')).not.toBeNull();
 
     await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'), { timeout: 5000 });
     expect(button).toHaveProperty('disabled', false);
     expect(world.store.get(authProvider.state).value?.loginType).toBe(LoginType.kestra);
     // The page itself does not navigate after a sign-in.
     expect(router.location).toBe('/login/login-kestra');
+  });
+
+  it('signs in with Enter in the password field; Enter on the eye icon only shows the password', async () => {
+    await start({ kestra_onboarding: false });
+    await open('/login/login-kestra');
+    const user = userEvent.setup();
+    await user.type(await userNameField(), `${AINO.email}{Enter}`);
+    const password = screen.getByPlaceholderText('loginKestraLabelPassword');
+    expect(password).toHaveFocus();
+    await user.type(password, PASSWORD);
+
+    const eye = screen.getByRole('button', { name: 'loginKestraButtonShowPassword' });
+    eye.focus();
+    await user.keyboard('{Enter}');
+    expect(password).toHaveAttribute('type', 'text');
+    expect(eye).toHaveFocus();
+    expect(world.store.get(authProvider.state).status).not.toBe('loading');
+
+    await user.type(password, '{Enter}');
+    await waitFor(() => expect(world.store.get(authProvider.state).value?.loginType).toBe(LoginType.kestra), {
+      timeout: 5000,
+    });
+  });
+
+  it('keeps what was typed while the onboarding covers it', async () => {
+    await start({ kestra_onboarding: false });
+    await open('/login/login-kestra');
+    fireEvent.change(await userNameField(), { target: { value: AINO.email } });
+    type('loginKestraLabelPassword', PASSWORD);
+    fireEvent.click(document.querySelector('.login-kestra__visibility') as Element);
+
+    act(() => router.push('/login/login-kestra/login-kestra-onboarding'));
+    const continueOnboarding = await onboardingButton('kestraOnboardingButtonContinue');
+    // The covered form is still there, but out of reach.
+    expect(screen.queryByRole('textbox', { name: 'loginKestraLabelUsername' })).toBeNull();
+    fireEvent.click(continueOnboarding);
+
+    expect(await userNameField()).toHaveValue(AINO.email);
+    expect(screen.getByPlaceholderText('loginKestraLabelPassword')).toHaveValue(PASSWORD);
+    expect(screen.getByPlaceholderText('loginKestraLabelPassword')).toHaveAttribute('type', 'text');
+    expect(loginButton()).toHaveProperty('disabled', false);
   });
 
   it('shows and hides the password with the eye icon', async () => {

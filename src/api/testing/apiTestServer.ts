@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
+import type { AuthSession } from '#/api/authSession.ts';
+import { createApiHttpClient } from '#/api/httpClient.ts';
 import { type RunningServer, startFederationServer } from '../../../server/app.ts';
 import type { Fault } from '../../../server/faults.ts';
-import type { AuthSession } from '../authSession.ts';
-import { createApiHttpClient } from '../httpClient.ts';
 
 /** A sign-in state for client tests: each refresh moves on to the next token of the list. */
 export function fakeSession(token: string | undefined, ...afterRefresh: (string | undefined)[]) {

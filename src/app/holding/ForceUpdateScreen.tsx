@@ -1,12 +1,12 @@
 import { useEffect, useId, useRef } from 'react';
-import { urlLauncher } from '../../platform/urlLauncher/UrlLauncher.ts';
-import { AppText } from '../../ui/controls/AppText.tsx';
-import { ThemeButton } from '../../ui/controls/ThemeButton.tsx';
-import { dialogQueue } from '../../ui/dialogs/DialogQueue.ts';
-import { DialogSurface } from '../../ui/dialogs/DialogSurface.tsx';
-import { EdgeInsets } from '../../ui/edgeInsets.ts';
-import { AppColors } from '../../ui/theme/colors.ts';
-import { useTr } from '../i18n/tr.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { urlLauncher } from '#/platform/urlLauncher/UrlLauncher.ts';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { ThemeButton } from '#/ui/controls/ThemeButton.tsx';
+import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { DialogSurface } from '#/ui/dialogs/DialogSurface.tsx';
+import { EdgeInsets } from '#/ui/edgeInsets.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 import { KolvariUpdateLinkMapping } from './updateLinks.ts';
 import './holding.css';
@@ -23,16 +23,22 @@ async function openStorePage(): Promise<void> {
 function ForceUpdateDialog() {
   const tr = useTr();
   const titleId = useId();
+  const bodyId = useId();
   return (
-    <DialogSurface role="alertdialog" labelledBy={titleId} insetPadding={EdgeInsets.all(20)}>
+    <DialogSurface
+      role="alertdialog"
+      labelledBy={titleId}
+      describedBy={bodyId}
+      insetPadding={EdgeInsets.all(20)}
+    >
       <h2 id={titleId} className="force-update-dialog__title">
         <AppText text={tr('forceUpdateTitle')} style="heading28" color={AppColors.darkGreen} />
       </h2>
       <div className="force-update-dialog__body">
-        <AppText as="p" text={tr('forceUpdateBody')} style="body16" />
+        <AppText as="p" id={bodyId} text={tr('forceUpdateBody')} style="body16" />
       </div>
       <div className="force-update-dialog__actions">
-        <ThemeButton className="force-update-dialog__button" onPressed={() => void openStorePage()}>
+        <ThemeButton className="force-update-dialog__button" onClick={() => void openStorePage()}>
           {tr('forceUpdateButtonUpdate')}
         </ThemeButton>
       </div>

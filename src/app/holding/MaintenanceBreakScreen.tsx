@@ -1,10 +1,10 @@
 import { useSetAtom } from 'jotai';
-import { AppButton } from '../../ui/controls/AppButton.tsx';
-import { AppText } from '../../ui/controls/AppText.tsx';
-import { AppColors } from '../../ui/theme/colors.ts';
-import { KolvariLogo } from '../../ui/views/KolvariLogo.tsx';
-import { refreshAppConfig } from '../config/configNotifier.ts';
-import { useTr } from '../i18n/tr.ts';
+import { refreshAppConfig } from '#/config/configNotifier.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { AppButton } from '#/ui/controls/AppButton.tsx';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
+import { KolvariLogo } from '#/ui/views/KolvariLogo.tsx';
 import './holding.css';
 
 /**
@@ -23,7 +23,7 @@ export function MaintenanceBreakScreen() {
         <AppText as="h1" text={tr('maintenanceBreakTitle')} style="heading28" color={AppColors.darkGreen} />
         <AppText as="p" text={tr('maintenanceBreakBody')} style="body18" align="center" />
         <div />
-        <AppButton label={tr('maintenanceBreakButtonRetry')} onPressed={() => void refresh()} />
+        <AppButton label={tr('maintenanceBreakButtonRetry')} onClick={() => void refresh()} />
       </div>
     </main>
   );

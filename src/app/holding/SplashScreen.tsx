@@ -1,8 +1,8 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform/index.ts';
-import { debugPrint } from '../../services/log.ts';
-import { splashRemovedProvider } from '../startup/splashSignals.ts';
+import { splashRemovedProvider } from '#/app/startup/splashSignals.ts';
+import { debugPrint } from '#/core/log.ts';
+import { platform } from '#/platform/index.ts';
 import { launchImageProvider } from './launchImage.ts';
 import { StartupErrorWatcher } from './StartupErrorWatcher.tsx';
 import './holding.css';
@@ -58,9 +58,24 @@ function WithoutLaunchImage() {
   return null;
 }
 
+/**
+ * The app may leave the splash before it has drawn the launch image (a start-up slower than the
+ * minimum waits for neither): the launch screen goes with the splash then, never to stay over the app.
+ */
+function useLaunchScreenGoneWithSplash() {
+  const completeRemoved = useSetAtom(splashRemovedProvider.complete);
+  useEffect(
+    () => () => {
+      platform.host.removeLaunchScreen().then(completeRemoved, completeRemoved);
+    },
+    [completeRemoved],
+  );
+}
+
 /** Takes over from the host's launch screen; the start-up error dialog shows over it. */
 export function SplashScreen() {
   const image = useAtomValue(launchImageProvider.state);
+  useLaunchScreenGoneWithSplash();
   return (
     <div className="splash-screen" data-restoration-id="splashScreen">
       {image.status !== 'data' ? null : image.value ? (

@@ -1,14 +1,14 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef } from 'react';
-import { ThemeButton } from '../../ui/controls/ThemeButton.tsx';
-import { AppDialog } from '../../ui/dialogs/AppDialog.tsx';
-import { dialogQueue } from '../../ui/dialogs/DialogQueue.ts';
-import { useCloseDialog } from '../../ui/dialogs/dialogClose.ts';
-import { ErrorMessageLines } from '../../ui/dialogs/ErrorDialog.tsx';
-import type { ErrorMessage } from '../../ui/dialogs/ErrorMessage.ts';
-import { useTr } from '../i18n/tr.ts';
-import { retryAppStartup } from '../startup/appStartup.ts';
-import { startupErrorProvider } from '../startup/startupError.ts';
+import { useEffect, useId, useRef } from 'react';
+import { retryAppStartup } from '#/app/startup/appStartup.ts';
+import { startupErrorProvider } from '#/app/startup/startupError.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { ThemeButton } from '#/ui/controls/ThemeButton.tsx';
+import { AppDialog } from '#/ui/dialogs/AppDialog.tsx';
+import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { useCloseDialog } from '#/ui/dialogs/dialogClose.ts';
+import { ErrorMessageLines, errorMessageLineIds } from '#/ui/dialogs/ErrorDialog.tsx';
+import type { ErrorMessage } from '#/ui/dialogs/ErrorMessage.ts';
 import './holding.css';
 
 /** Why the start-up stopped, and the one way on: Retry, which runs the whole start-up again. */
@@ -16,18 +16,20 @@ function StartupErrorDialog({ error }: { error: ErrorMessage }) {
   const tr = useTr();
   const close = useCloseDialog();
   const retry = useSetAtom(retryAppStartup);
+  const messageId = useId();
   return (
     <AppDialog
       role="alertdialog"
       title={tr('errorDialogTitle')}
       maxWidth={400}
+      describedBy={errorMessageLineIds(messageId, error.code)}
       content={
         <div className="startup-error-dialog">
-          <ErrorMessageLines messageKey={error.messageKey} code={error.code} />
+          <ErrorMessageLines messageKey={error.messageKey} code={error.code} id={messageId} />
           <div className="startup-error-dialog__space" />
           <ThemeButton
             className="startup-error-dialog__button"
-            onPressed={() => {
+            onClick={() => {
               close('Retry');
               retry();
             }}

@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fakeUrlLauncher.ts';
-import { overrideUrlLauncher } from '../../platform/urlLauncher/UrlLauncher.ts';
-import { captureLogs } from '../../services/log.ts';
-import { DialogHost } from '../../ui/dialogs/DialogHost.tsx';
-import { ErrorMessage } from '../../ui/dialogs/ErrorMessage.ts';
-import { KolvariErrorCode } from '../../ui/dialogs/KolvariErrorCode.ts';
-import { configImplProvider } from '../config/configNotifier.ts';
-import { appReadyProvider } from '../startup/appStartup.ts';
-import { splashRemovedProvider, splashStartTimeProvider } from '../startup/splashSignals.ts';
-import { startupErrorProvider } from '../startup/startupError.ts';
-import { closeStartupWorld, startupWorld } from '../startup/testing/startupWorld.ts';
+import { appReadyProvider } from '#/app/startup/appStartup.ts';
+import { splashRemovedProvider, splashStartTimeProvider } from '#/app/startup/splashSignals.ts';
+import { startupErrorProvider } from '#/app/startup/startupError.ts';
+import { closeStartupWorld, startupWorld } from '#/app/startup/testing/startupWorld.ts';
+import { configImplProvider } from '#/config/configNotifier.ts';
+import { captureLogs } from '#/core/log.ts';
+import { FakeUrlLauncher } from '#/platform/urlLauncher/fakeUrlLauncher.ts';
+import { overrideUrlLauncher } from '#/platform/urlLauncher/UrlLauncher.ts';
+import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
+import { ErrorMessage } from '#/ui/dialogs/ErrorMessage.ts';
+import { KolvariErrorCode } from '#/ui/dialogs/KolvariErrorCode.ts';
 import { ForceUpdateScreen } from './ForceUpdateScreen.tsx';
 import { MaintenanceBreakScreen } from './MaintenanceBreakScreen.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
@@ -87,6 +87,20 @@ describe('SplashScreen', () => {
     );
     await settle(3000);
     expect(app.store.get(appReadyProvider)).toBe(true);
+  });
+});
+
+describe('leaving the splash', () => {
+  it('takes the launch screen away with it when the splash went before drawing the launch image', async () => {
+    const app = startupWorld();
+    app.fakes.host.getLaunchScreenImage = () => new Promise<Blob | undefined>(() => {});
+    show(app, <SplashScreen />);
+    await settle(1000);
+    expect(app.fakes.host.calls).not.toContain('removeLaunchScreen');
+    cleanup();
+    await settle();
+    expect(app.fakes.host.calls).toContain('removeLaunchScreen');
+    expect(await splashRemoved(app)).toBe(true);
   });
 });
 

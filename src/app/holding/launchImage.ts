@@ -1,6 +1,6 @@
-import { platform } from '../../platform/index.ts';
-import { debugPrint } from '../../services/log.ts';
-import { asyncNotifier } from '../state/asyncNotifier.ts';
+import { debugPrint } from '#/core/log.ts';
+import { asyncNotifier } from '#/core/state/asyncNotifier.ts';
+import { platform } from '#/platform/index.ts';
 
 /** The host's launch-screen image, asked for once per run; nothing when the host has none or fails. */
 export const launchImageProvider = asyncNotifier<Blob | undefined>({

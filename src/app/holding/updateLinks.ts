@@ -1,4 +1,4 @@
-import { appSettings } from '../settings.ts';
+import { appSettings } from '#/core/settings.ts';
 
 /** The app's own store pages, by platform key; the addresses are settings of the build. */
 export type KolvariUpdateLinkMapping = 'ios' | 'android';

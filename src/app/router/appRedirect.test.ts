@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../services/log.ts';
-import { refreshAppConfig } from '../config/configNotifier.ts';
-import { pendingDeepLinkProvider } from '../deepLinks.ts';
-import { appReadyProvider } from '../startup/appStartup.ts';
-import { splashRemovedProvider, splashStartTimeProvider } from '../startup/splashSignals.ts';
+import { pendingDeepLinkProvider } from '#/app/deepLinks.ts';
+import { appReadyProvider } from '#/app/startup/appStartup.ts';
+import { splashRemovedProvider, splashStartTimeProvider } from '#/app/startup/splashSignals.ts';
 import {
   closeStartupWorld,
   type StartupWorldOptions,
   startupWorld,
-} from '../startup/testing/startupWorld.ts';
+} from '#/app/startup/testing/startupWorld.ts';
+import { refreshAppConfig } from '#/config/configNotifier.ts';
+import { captureLogs } from '#/core/log.ts';
+import { locationOf, parseLocation, type RouteState } from '#/navigation/routeState.ts';
 import { appRedirect } from './appRedirect.ts';
-import { routerProvider } from './routerProvider.ts';
+import { installAppRouter } from './installAppRouter.ts';
 import { routerRefreshNotifierProvider } from './routerRefresh.ts';
-import { locationOf, parseLocation, type RouteState } from './routeState.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -21,15 +21,15 @@ afterEach(() => {
 });
 
 /**
- * A provider scope whose start-up has finished (ready) or still holds the splash (not ready). The
- * refresh notifier watches what the redirect reads, as it does for the router.
+ * A provider scope whose start-up has finished (ready) or still holds the splash (not ready). A
+ * listener makes the refresh notifier watch what the redirect reads, as the router's does.
  */
 async function world(ready: boolean, options: StartupWorldOptions) {
   const app = startupWorld(options);
   app.store.get(splashStartTimeProvider);
   // Once the minimum splash time has passed the start-up does not wait; before it, it holds.
   if (ready) vi.advanceTimersByTime(5000);
-  app.store.get(routerRefreshNotifierProvider);
+  app.store.get(routerRefreshNotifierProvider).addListener(() => {});
   await vi.advanceTimersByTimeAsync(0);
   expect(app.store.get(appReadyProvider)).toBe(ready);
   return app;
@@ -91,7 +91,7 @@ describe('router refresh', () => {
   const refreshLines = () => logs.lines.filter((line) => line.message.startsWith('RouterRefreshNotifier'));
   beforeEach(() => logs.lines.splice(0));
 
-  it('signals once per change after it was created, once the change is complete', async () => {
+  it('signals once per change after it is listened to, once the change is complete', async () => {
     const app = await world(true, {});
     logs.lines.splice(0);
     const notifier = app.store.get(routerRefreshNotifierProvider);
@@ -112,7 +112,7 @@ describe('router refresh', () => {
   it('keeps a link that arrives during start-up and opens it instead of the cards', async () => {
     const app = startupWorld({ signedIn: true });
     app.store.get(splashStartTimeProvider);
-    const router = app.store.get(routerProvider);
+    const router = app.store.set(installAppRouter);
     router.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(router.location).toBe('/splash');
@@ -127,7 +127,7 @@ describe('router refresh', () => {
 
   it('sends a signed-out user back to the login page once the maintenance break ends', async () => {
     const app = await world(true, { maintenance: true });
-    const router = app.store.get(routerProvider);
+    const router = app.store.set(installAppRouter);
     router.start();
     expect(router.location).toBe('/maintenance-break');
     app.answer = startupWorld().answer;

@@ -1,13 +1,13 @@
-import { loginTypeProvider } from '../../account/state/authProvider.ts';
-import type { LoginType } from '../../account/state/records.ts';
-import { appLinkScheme } from '../../platform/host/HostChannels.ts';
-import { debugPrint } from '../../services/log.ts';
-import { featureFlagsImplProvider } from '../config/featureFlags.ts';
-import { mapDeepLink, pendingDeepLinkProvider, takePendingDeepLink } from '../deepLinks.ts';
-import { appReadyProvider } from '../startup/appStartup.ts';
-import { isUpdateRequiredProvider } from '../startup/updateCheck.ts';
-import type { Store } from '../state/storeReference.ts';
-import { asLoginExtra, type RouteState } from './routeState.ts';
+import { mapDeepLink, pendingDeepLinkProvider, takePendingDeepLink } from '#/app/deepLinks.ts';
+import { appReadyProvider } from '#/app/startup/appStartup.ts';
+import { isUpdateRequiredProvider } from '#/app/startup/updateCheck.ts';
+import { featureFlagsImplProvider } from '#/config/featureFlags.ts';
+import { debugPrint } from '#/core/log.ts';
+import type { Store } from '#/core/state/storeReference.ts';
+import { loginTypeProvider } from '#/domain/session/authProvider.ts';
+import type { LoginType } from '#/domain/session/records.ts';
+import { asLoginExtra, type RouteState } from '#/navigation/routeState.ts';
+import { appLinkScheme } from '#/platform/host/HostChannels.ts';
 
 const homeLocation = '/cards';
 

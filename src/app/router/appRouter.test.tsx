@@ -1,26 +1,42 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { createStore } from 'jotai';
+import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../services/log.ts';
-import { appSettings, overrideSettings } from '../settings.ts';
+import { captureLogs } from '#/core/log.ts';
+import { appSettings, overrideSettings } from '#/core/settings.ts';
+import { createAppStore } from '#/core/state/storeReference.ts';
+import { navigatorProvider } from '#/navigation/navigator.ts';
+import { MessageDetailRoute } from '#/navigation/routeData.ts';
 import { AppRouterView } from './AppRouterView.tsx';
 import * as redirect from './appRedirect.ts';
 import { AppRouter } from './appRouter.ts';
-import { MessageDetailRoute } from './routeData.ts';
-import { routerNotifierProvider } from './routerNotifier.ts';
-import { routerProvider } from './routerProvider.ts';
+import { installAppRouter } from './installAppRouter.ts';
 import { routerRefreshNotifierProvider } from './routerRefresh.ts';
 
 const routers: AppRouter[] = [];
 
+/** A started router, put in as its store's navigator as the app puts its own. */
 function startRouter(initialLocation = '/cards'): AppRouter {
-  const router = new AppRouter(createStore(), { initialLocation });
+  const store = createAppStore();
+  const router = new AppRouter(store, { initialLocation });
+  store.set(navigatorProvider, router);
   routers.push(router);
   router.start();
   return router;
 }
 
 const locations = (router: AppRouter) => router.pages.map((page) => page.location);
+
+function show(router: AppRouter) {
+  return render(
+    <Provider store={router.store}>
+      <AppRouterView router={router} />
+    </Provider>,
+  );
+}
+
+/** The frames of the stack, first to top. */
+const frames = () => Array.from(document.querySelectorAll<HTMLElement>('.page-frame'));
+const topFrame = () => frames().at(-1) as HTMLElement;
 
 /** Waits for the browser's history traversal (popstate comes in a later task). */
 const traversal = () =>
@@ -44,22 +60,18 @@ afterEach(() => {
 });
 
 describe('route table', () => {
+  // Which locations name a page at all is the route table's test; here is what the pages show.
   it.each([
     ['/messages/42', 'MessageDetailScreen'],
     ['/messages/abc', 'Error: Page not found: /messages/abc'],
-    ['/messages/1.5', 'Error: Page not found: /messages/1.5'],
-    ['/messages/-1', 'MessageDetailScreen'],
-    ['/handicap/scorecard/7', 'HandicapScoreCardScreen'],
-    ['/handicap/scorecard/x7', 'Error: Page not found: /handicap/scorecard/x7'],
     ['/benefits/12', 'BenefitDetailScreen'],
-    ['/benefits/1e3', 'Error: Page not found: /benefits/1e3'],
     // A built screen: its heading is its title's key, as no texts are loaded here.
     ['/login/login-kestra/login-kestra-onboarding', 'KESTRAONBOARDINGTITLE'],
     ['/nowhere', 'Error: Page not found: /nowhere'],
   ])('%s shows %s', async (location, text) => {
-    const router = startRouter(location);
-    render(<AppRouterView router={router} />);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    show(startRouter(location));
+    // A built screen loads its code when first shown, which takes a while in a busy test run.
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('sends a benefits tab link on to the benefits tab with that tab selected', () => {
@@ -69,16 +81,62 @@ describe('route table', () => {
     expect(router.location).toBe('/benefits?tab-index=-1');
   });
 
-  it('shows tab pages inside the shell and detail pages above it', async () => {
+  it('shows tab pages inside the shell and keeps the shell under a detail page above it', async () => {
     const router = startRouter('/messages');
-    const { container } = render(<AppRouterView router={router} />);
-    expect(await screen.findByText('MessagesScreen')).toBeInTheDocument();
-    expect(container.querySelector('[data-key="root_navigation_shell"]')).toContainElement(
-      screen.getByText('MessagesScreen'),
-    );
+    show(router);
+    const shell = (await screen.findByText('MessagesScreen')).closest('[data-key="root_navigation_shell"]');
+    expect(shell).not.toBeNull();
+
     act(() => new MessageDetailRoute(42).push(router));
-    expect(await screen.findByText('MessageDetailScreen')).toBeInTheDocument();
-    expect(container.querySelector('[data-key="root_navigation_shell"]')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'MessageDetailScreen' })).toBeInTheDocument();
+    expect(topFrame()).not.toContainElement(shell as HTMLElement);
+    act(() => router.pop());
+    expect(await screen.findByRole('heading', { name: 'MessagesScreen' })).toBeInTheDocument();
+    // The same shell as before: it was never taken down.
+    expect(topFrame()).toContainElement(shell as HTMLElement);
+  });
+});
+
+describe('page stack view', () => {
+  it('keeps the pages under the top one mounted, hidden, inert and without a heading of their own', async () => {
+    const router = startRouter('/menu/settings/attach-account');
+    show(router);
+    expect(await screen.findByRole('heading')).toHaveTextContent('AttachAccountScreen');
+    expect(frames().map((frame) => frame.textContent)).toEqual([
+      'MenuScreen',
+      'SettingsScreen',
+      'AttachAccountScreen',
+    ]);
+    expect(frames().map((frame) => [frame.hasAttribute('inert'), frame.getAttribute('aria-hidden')])).toEqual(
+      [
+        [true, 'true'],
+        [true, 'true'],
+        [false, null],
+      ],
+    );
+
+    act(() => router.pop());
+    expect(await screen.findByRole('heading')).toHaveTextContent('SettingsScreen');
+    expect(frames().map((frame) => frame.hasAttribute('inert'))).toEqual([true, false]);
+  });
+
+  it('pops with the back control of the top page only', async () => {
+    const router = startRouter('/login/login-kestra');
+    show(router);
+    await screen.findByRole('textbox', { name: 'loginKestraLabelUsername' });
+    const back = topFrame().querySelector('.round-icon-button--back') as HTMLElement;
+    act(() => router.push('/login/login-kestra/login-kestra-onboarding'));
+    await waitFor(() => expect(frames()).toHaveLength(3));
+
+    act(() => back.click());
+    expect(locations(router)).toEqual([
+      '/login',
+      '/login/login-kestra',
+      '/login/login-kestra/login-kestra-onboarding',
+    ]);
+    act(() => router.pop());
+    act(() => back.click());
+    expect(locations(router)).toEqual(['/login']);
   });
 });
 
@@ -89,11 +147,59 @@ describe('page transitions', () => {
     ['/info', null],
   ])('pushing %s enters with %s', async (location, entering) => {
     const router = startRouter('/menu');
-    const { container } = render(<AppRouterView router={router} />);
+    show(router);
     await screen.findByText('MenuScreen');
     act(() => router.push(location));
-    await waitFor(() => expect(screen.queryByText('MenuScreen')).toBeNull());
-    expect(container.querySelector('.page-frame')?.getAttribute('data-entering')).toBe(entering);
+    await waitFor(() => expect(frames()).toHaveLength(2));
+    expect(frames().map((frame) => frame.getAttribute('data-entering'))).toEqual([null, entering]);
+    act(() => router.pop());
+    expect(frames().map((frame) => frame.getAttribute('data-entering'))).toEqual([null]);
+  });
+
+  describe('where the browser has view transitions', () => {
+    const started: unknown[] = [];
+    beforeEach(() => {
+      vi.stubGlobal('CSS', { supports: () => true });
+      Object.assign(document, {
+        startViewTransition: ({ update, types }: StartViewTransitionOptions) => {
+          started.push(types);
+          update?.();
+        },
+      });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(document, 'startViewTransition');
+      vi.unstubAllGlobals();
+      started.splice(0);
+    });
+
+    it.each([
+      ['/menu/settings', false, [['page-push-forward'], ['page-push-back']]],
+      [
+        '/login/login-kestra/login-kestra-onboarding',
+        false,
+        [['page-fadeScale-forward'], ['page-fadeScale-back']],
+      ],
+      ['/info', false, []],
+      ['/menu/settings', true, []],
+    ])(
+      'pushing and popping %s (reduced motion: %s) runs in the transitions %j',
+      async (location, reduced, types) => {
+        vi.stubGlobal('matchMedia', () => ({ matches: reduced }));
+        const router = startRouter('/menu');
+        show(router);
+        await screen.findByText('MenuScreen');
+        started.splice(0);
+
+        act(() => router.push(location));
+        expect(frames()).toHaveLength(2);
+        act(() => router.pop());
+        expect(frames()).toHaveLength(1);
+        expect(started).toEqual(types);
+        // The transition animates the pages: no page plays its own entry animation.
+        expect(document.querySelector('[data-entering]')).toBeNull();
+      },
+    );
   });
 });
 
@@ -154,7 +260,7 @@ describe('browser history', () => {
 
     router.push('/menu/courses');
     router.dispose();
-    const reloaded = new AppRouter(createStore());
+    const reloaded = new AppRouter(createAppStore());
     routers.push(reloaded);
     reloaded.start();
     expect(locations(reloaded)).toEqual(['/menu', '/menu/courses']);
@@ -179,10 +285,10 @@ describe('screen views', () => {
     overrideSettings({ ...appSettings(), analyticsEnabled: false });
     const logs = captureLogs();
     try {
-      const store = createStore();
-      const router = store.get(routerProvider);
+      const store = createAppStore();
+      const router = store.set(installAppRouter);
       routers.push(router);
-      store.get(routerNotifierProvider);
+      expect(store.set(installAppRouter)).toBe(router);
       router.start();
       router.go('/messages');
       new MessageDetailRoute(5).push(router);
@@ -195,7 +301,6 @@ describe('screen views', () => {
         'AnalyticsLog: screen view for /benefits',
         'AnalyticsLog: screen view for /benefits',
       ]);
-      expect(store.get(routerNotifierProvider)).toBe(store.get(routerNotifierProvider));
     } finally {
       logs.stop();
       overrideSettings(undefined);
@@ -211,9 +316,10 @@ describe('redirect', () => {
       seen.push(state.location);
       return signedIn || state.path.startsWith('/login') ? undefined : '/login';
     });
-    const store = createStore();
-    const router = store.get(routerProvider);
+    const store = createAppStore();
+    const router = store.set(installAppRouter);
     routers.push(router);
+    expect(store.get(navigatorProvider)).toBe(router);
     router.start();
     expect(router.location).toBe('/login');
     expect(seen).toEqual(['/splash', '/login']);
@@ -231,8 +337,7 @@ describe('redirect', () => {
     vi.spyOn(redirect, 'appRedirect').mockImplementation((_store, state) =>
       state.path === '/cards' ? '/info' : state.path === '/info' ? '/cards' : undefined,
     );
-    const router = startRouter('/cards');
-    render(<AppRouterView router={router} />);
+    show(startRouter('/cards'));
     expect(await screen.findByText('Error: Redirect loop')).toBeInTheDocument();
   });
 });

@@ -1,18 +1,12 @@
-import {
-  type AnyRouter,
-  createRouter,
-  type HistoryLocation,
-  type RouterHistory,
-} from '@tanstack/react-router';
-import { debugPrint } from '../../services/log.ts';
-import type { Store } from '../state/storeReference.ts';
+import { debugPrint } from '#/core/log.ts';
+import type { Store } from '#/core/state/storeReference.ts';
+import type { AppRoute } from '#/navigation/appRoute.tsx';
+import type { NavigateOptions, Navigator } from '#/navigation/navigator.ts';
+import type { PageKind } from '#/navigation/pageKinds.ts';
+import { locationOf, parseLocation, type RouteState } from '#/navigation/routeState.ts';
 import { appRedirect } from './appRedirect.ts';
 import { HistoryMirror, type PageEntry } from './historyMirror.ts';
-import type { PageKind } from './pageKinds.ts';
-import type { Navigator } from './routeData.ts';
-import { locationOf, parseLocation, type RouteState } from './routeState.ts';
-import type { AppRoute } from './routeTable.tsx';
-import { buildRouteTree } from './routeTree.tsx';
+import { type PageMatch, RouteMatcher } from './routeMatcher.ts';
 
 /** At most this many redirects in a row; one more is an error page. */
 export const redirectLimit = 5;
@@ -23,11 +17,10 @@ export interface PageTransition {
   readonly direction: 'forward' | 'back';
 }
 
-/** What the router's location state carries for the pages and the page frame. */
-export interface AppLocationState {
-  readonly extra?: unknown;
-  readonly failure?: string;
-  readonly transition?: PageTransition;
+/** The pages, first to top, and how the latest change moved. */
+export interface PageStack {
+  readonly pages: readonly PageEntry[];
+  readonly transition: PageTransition | undefined;
 }
 
 interface Resolved {
@@ -47,19 +40,16 @@ let keys = 0;
 const newKey = () => `${Date.now().toString(36)}-${(keys++).toString(36)}`;
 
 /**
- * The app's router: a stack of pages over the route table. "go" replaces the stack with the
- * location and the pages of its parent routes below it, "push" adds a page, "pushReplacement"
- * replaces the top one and "pop" removes it. Every navigation goes through the redirect first.
- * The stack is mirrored in the browser's history, so the browser's back button pops.
+ * The app's router: a stack of pages over the route table, behind the navigator that screens and
+ * flows use. Every navigation goes through the redirect first. The stack is mirrored in the
+ * browser's history, so the browser's back button pops.
  */
 export class AppRouter implements Navigator {
-  readonly tanstack: AnyRouter;
-  #pages: readonly PageEntry[];
-  #transition: PageTransition | undefined;
+  #stack: PageStack;
   #started = false;
   readonly #listeners = new Set<() => void>();
   readonly #mirror: HistoryMirror;
-  readonly #history: RouterHistory;
+  readonly #matcher = new RouteMatcher();
   readonly #initialLocation: string;
 
   constructor(
@@ -70,31 +60,30 @@ export class AppRouter implements Navigator {
     this.#mirror = new HistoryMirror(win, (pages) => this.#browserMoved(pages));
     const initial = options.initialLocation ?? this.#mirror.currentLocation();
     this.#initialLocation = parseLocation(initial).pathname === '/' ? '/splash' : initial;
-    this.#pages = this.#mirror.restored ?? [{ key: newKey(), location: this.#initialLocation }];
-    this.#history = this.#routerHistory();
-    this.tanstack = createRouter({
-      routeTree: buildRouteTree(),
-      history: this.#history,
-      defaultViewTransition: { types: () => this.#viewTransitionTypes() },
-    }) as unknown as AnyRouter;
+    this.#stack = {
+      pages: this.#mirror.restored ?? [{ key: newKey(), location: this.#initialLocation }],
+      transition: undefined,
+    };
+  }
+
+  /** The pages and the latest move; a new object on every change. */
+  get stack(): PageStack {
+    return this.#stack;
   }
 
   /** The pages, first to top. */
   get pages(): readonly PageEntry[] {
-    return this.#pages;
+    return this.#stack.pages;
   }
 
-  /** The top page's location: path, query and fragment. */
   get location(): string {
-    return (this.#pages.at(-1) as PageEntry).location;
+    return (this.pages.at(-1) as PageEntry).location;
   }
 
-  /** The top page's matched location: its path with the parameters in place, without the query. */
   get matchedLocation(): string {
     return parseLocation(this.location).pathname;
   }
 
-  /** Whether the first location has opened: before that nothing may navigate. */
   get started(): boolean {
     return this.#started;
   }
@@ -114,27 +103,26 @@ export class AppRouter implements Navigator {
     else this.#commit(restored, undefined);
   }
 
-  go(location: string, options?: { extra?: unknown }): void {
+  go(location: string, options?: NavigateOptions): void {
     this.#open('go', this.#resolve(location, options?.extra));
   }
 
-  push(location: string, options?: { extra?: unknown }): void {
+  push(location: string, options?: NavigateOptions): void {
     this.#open('push', this.#resolve(location, options?.extra));
   }
 
-  pushReplacement(location: string, options?: { extra?: unknown }): void {
+  pushReplacement(location: string, options?: NavigateOptions): void {
     this.#open('pushReplacement', this.#resolve(location, options?.extra));
   }
 
-  /** True when a page is above the first. */
   canPop(): boolean {
-    return this.#pages.length > 1;
+    return this.pages.length > 1;
   }
 
   pop(): void {
     if (!this.canPop()) return;
-    const top = this.#pages.at(-1) as PageEntry;
-    this.#commit(this.#pages.slice(0, -1), {
+    const top = this.pages.at(-1) as PageEntry;
+    this.#commit(this.pages.slice(0, -1), {
       kind: this.#routeOf(top)?.page.transition ?? 'push',
       direction: 'back',
     });
@@ -143,7 +131,7 @@ export class AppRouter implements Navigator {
   /** Runs the redirect again for the current location and follows it when it answers one. */
   refresh(): void {
     if (!this.#started) return;
-    const top = this.#pages.at(-1) as PageEntry;
+    const top = this.pages.at(-1) as PageEntry;
     const resolved = this.#resolve(top.location, top.extra);
     if (resolved.location !== top.location || resolved.failure !== top.failure) this.#open('go', resolved);
   }
@@ -158,8 +146,12 @@ export class AppRouter implements Navigator {
   routeState(location: string, extra: unknown): RouteState {
     const uri = parseLocation(location);
     const path = uri.pathname.startsWith('/') ? uri.pathname : `/${uri.pathname}`;
-    const [, pathParameters] = this.tanstack.getMatchedRoutes(path);
-    return { uri, location: locationOf(uri), path, pathParameters: { ...pathParameters }, extra };
+    return { uri, location: locationOf(uri), path, pathParameters: this.#matcher.rawParameters(path), extra };
+  }
+
+  /** What a page of the stack shows: its route's screen, or the error of a failed navigation. */
+  pageOf(page: PageEntry): PageMatch {
+    return page.failure ? { error: page.failure } : this.#matcher.pageOf(page.location, page.extra);
   }
 
   dispose(): void {
@@ -178,8 +170,8 @@ export class AppRouter implements Navigator {
       kind === 'go'
         ? this.#withParents(page)
         : kind === 'push'
-          ? [...this.#pages, page]
-          : [...this.#pages.slice(0, -1), page];
+          ? [...this.pages, page]
+          : [...this.pages.slice(0, -1), page];
     this.#commit(pages, { kind: this.#routeOf(page)?.page.transition ?? 'push', direction: 'forward' });
   }
 
@@ -189,7 +181,7 @@ export class AppRouter implements Navigator {
     if (page.failure) return pages;
     const segments = parseLocation(page.location).pathname.split('/');
     for (let parent = this.#routeOf(page)?.parent; parent; parent = parent.parent) {
-      const location = segments.slice(0, parent.path.split('/').length).join('/');
+      const location = segments.slice(0, parent.type.path.split('/').length).join('/');
       pages.unshift({ key: newKey(), location, ...(page.extra === undefined ? {} : { extra: page.extra }) });
     }
     return pages;
@@ -243,13 +235,12 @@ export class AppRouter implements Navigator {
 
   #routeOf(page: { readonly location: string; readonly failure?: string }): AppRoute | undefined {
     if (page.failure) return undefined;
-    const [, , found] = this.tanstack.getMatchedRoutes(parseLocation(page.location).pathname);
-    return found?.options.staticData?.appRoute;
+    return this.#matcher.routeOf(parseLocation(page.location).pathname);
   }
 
   #commit(pages: readonly PageEntry[], transition: PageTransition | undefined): void {
     const kept = new Set(pages.map((page) => page.key));
-    for (const page of [...this.#pages].reverse()) {
+    for (const page of [...this.pages].reverse()) {
       if (kept.has(page.key)) continue;
       const onExit = this.#routeOf(page)?.onExit;
       try {
@@ -258,10 +249,8 @@ export class AppRouter implements Navigator {
         debugPrint(`Leaving ${page.location} failed: ${error}`);
       }
     }
-    this.#pages = pages;
-    this.#transition = transition;
+    this.#stack = { pages, transition };
     this.#mirror.write(pages);
-    this.#history.notify({ type: transition?.direction === 'back' ? 'BACK' : 'PUSH' });
     for (const listener of [...this.#listeners]) listener();
   }
 
@@ -277,72 +266,11 @@ export class AppRouter implements Navigator {
       this.#open('go', resolved);
       return;
     }
-    const back = pages.length < this.#pages.length;
-    const moving = back ? this.#pages.at(-1) : top;
+    const back = pages.length < this.pages.length;
+    const moving = back ? this.pages.at(-1) : top;
     this.#commit(pages, {
       kind: (moving && this.#routeOf(moving)?.page.transition) ?? 'push',
       direction: back ? 'back' : 'forward',
     });
   }
-
-  #location(): HistoryLocation {
-    const top = this.#pages.at(-1) as PageEntry;
-    const uri = parseLocation(top.location);
-    const state: AppLocationState & HistoryLocation['state'] = {
-      __TSR_index: this.#pages.length - 1,
-      __TSR_key: top.key,
-      key: top.key,
-      extra: top.extra,
-      failure: top.failure,
-      transition: this.#transition,
-    };
-    return { href: top.location, pathname: uri.pathname, search: uri.search, hash: uri.hash, state };
-  }
-
-  #viewTransitionTypes(): string[] | false {
-    const transition = this.#transition;
-    if (!transition || transition.kind === 'none' || prefersReducedMotion()) return false;
-    return [`page-${transition.kind}-${transition.direction}`];
-  }
-
-  /** The history the router reads: the top page. Its own navigations (links) become "go" and "pushReplacement". */
-  #routerHistory(): RouterHistory {
-    const subscribers: RouterHistory['subscribers'] = new Set();
-    let location = this.#location();
-    const extraOf = (state: unknown) => (state as AppLocationState | undefined)?.extra;
-    return {
-      get location() {
-        return location;
-      },
-      get length() {
-        return 1;
-      },
-      subscribers,
-      subscribe: (subscriber) => {
-        subscribers.add(subscriber);
-        return () => subscribers.delete(subscriber);
-      },
-      push: (path, state) => this.go(path, { extra: extraOf(state) }),
-      replace: (path, state) => this.pushReplacement(path, { extra: extraOf(state) }),
-      go: (delta) => {
-        for (let step = delta; step < 0; step++) this.pop();
-      },
-      back: () => this.pop(),
-      forward: () => {},
-      canGoBack: () => this.canPop(),
-      createHref: (href) => href,
-      block: () => () => {},
-      flush: () => {},
-      destroy: () => {},
-      notify: (action) => {
-        location = this.#location();
-        for (const subscriber of [...subscribers]) subscriber({ location, action });
-      },
-      _getBlockers: () => [],
-    };
-  }
-}
-
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHost } from '../../platform/host/fakeHost.ts';
-import { captureLogs } from '../../services/log.ts';
+import { captureLogs } from '#/core/log.ts';
+import { FakeHost } from '#/platform/host/fakeHost.ts';
 import { handleBackButton, type PoppableRouter } from './backButton.ts';
 
 function routerWithPages(pages: number): PoppableRouter & { pages: number } {

@@ -1,6 +1,6 @@
-import type { HostChannels } from '../../platform/host/HostChannels.ts';
-import type { SystemNavigation } from '../../platform/navigation/SystemNavigation.ts';
-import { debugPrint } from '../../services/log.ts';
+import { debugPrint } from '#/core/log.ts';
+import type { HostChannels } from '#/platform/host/HostChannels.ts';
+import type { SystemNavigation } from '#/platform/navigation/SystemNavigation.ts';
 
 /** What the back button needs of the router. */
 export interface PoppableRouter {

@@ -1,13 +1,13 @@
 import { type Atom, atom } from 'jotai';
-import { loginTypeProvider } from '../../account/state/authProvider.ts';
-import { debugPrint } from '../../services/log.ts';
-import type { FeatureFlags } from '../config/AppConfig.ts';
-import { featureFlagsImplProvider } from '../config/featureFlags.ts';
-import { pendingDeepLinkProvider } from '../deepLinks.ts';
-import { appReadyProvider } from '../startup/appStartup.ts';
-import { isUpdateRequiredProvider } from '../startup/updateCheck.ts';
-import type { AsyncValue } from '../state/asyncValue.ts';
-import { type Store, storeProvider } from '../state/storeReference.ts';
+import { pendingDeepLinkProvider } from '#/app/deepLinks.ts';
+import { appReadyProvider } from '#/app/startup/appStartup.ts';
+import { isUpdateRequiredProvider } from '#/app/startup/updateCheck.ts';
+import type { FeatureFlags } from '#/config/AppConfig.ts';
+import { featureFlagsImplProvider } from '#/config/featureFlags.ts';
+import { debugPrint } from '#/core/log.ts';
+import type { AsyncValue } from '#/core/state/asyncValue.ts';
+import { type Store, storeProvider } from '#/core/state/storeReference.ts';
+import { loginTypeProvider } from '#/domain/session/authProvider.ts';
 
 /** A provider's value, or its failure: a provider that fails is a state of its own. */
 type Reading<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
@@ -35,12 +35,18 @@ function sameFlags(a: AsyncValue<FeatureFlags>, b: AsyncValue<FeatureFlags>): bo
 
 /**
  * Tells the router to run its redirect again for the current location. It keeps the store it was
- * created with, through which the conditions the redirect depends on are watched.
+ * created with, through which it watches the conditions the redirect depends on, from its first
+ * listener on.
  */
 export class RouterRefreshNotifier {
   readonly #listeners = new Set<() => void>();
+  #watching = false;
 
-  constructor(readonly store: Store) {
+  constructor(readonly store: Store) {}
+
+  #startWatching(): void {
+    if (this.#watching) return;
+    this.#watching = true;
     // Watching readiness starts the start-up sequence.
     this.#watch(appReadyProvider, Object.is);
     this.#watch(loginTypeProvider, Object.is);
@@ -65,6 +71,7 @@ export class RouterRefreshNotifier {
 
   addListener(listener: () => void): () => void {
     this.#listeners.add(listener);
+    this.#startWatching();
     return () => this.#listeners.delete(listener);
   }
 
@@ -73,7 +80,7 @@ export class RouterRefreshNotifier {
   }
 }
 
-/** The one refresh notifier of a store; the router listens to it for as long as it lives. */
+/** The one refresh notifier of a store; it starts watching once the router listens to it. */
 export const routerRefreshNotifierProvider = atom((get) => {
   const store = get(storeProvider);
   if (!store) throw new Error('routerRefreshNotifierProvider is read outside a store');

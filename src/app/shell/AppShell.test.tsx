@@ -1,20 +1,26 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { atom, createStore, Provider } from 'jotai';
+import { atom, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authProvider } from '../../account/state/authProvider.ts';
-import { type AuthState, LoginType } from '../../account/state/records.ts';
-import { member } from '../../account/testing/accountTestKit.ts';
-import { installFakePlatform } from '../../platform/fakePlatform.ts';
-import { overridePlatform } from '../../platform/index.ts';
-import { AppColors } from '../../ui/theme/colors.ts';
-import { AppRouterView } from '../router/AppRouterView.tsx';
-import * as redirect from '../router/appRedirect.ts';
-import type { AppRouter } from '../router/appRouter.ts';
-import { routerProvider } from '../router/routerProvider.ts';
-import { AsyncValue } from '../state/asyncValue.ts';
-import { NavigationBarStateNotifier, navigationBarStateNotifierProvider } from './navigationBarState.ts';
+import { createKolvariStore } from '#/app/appStore.ts';
+import { AppRouterView } from '#/app/router/AppRouterView.tsx';
+import * as redirect from '#/app/router/appRedirect.ts';
+import type { AppRouter } from '#/app/router/appRouter.ts';
+import { installAppRouter } from '#/app/router/installAppRouter.ts';
+import { AsyncValue } from '#/core/state/asyncValue.ts';
+import type { Store } from '#/core/state/storeReference.ts';
+import { authProvider } from '#/domain/session/authProvider.ts';
+import { type AuthState, LoginType } from '#/domain/session/records.ts';
+import { member } from '#/domain/session/testing/accountTestKit.ts';
+import { installFakePlatform } from '#/platform/fakePlatform.ts';
+import { overridePlatform } from '#/platform/index.ts';
+import {
+  NavigationBarStateNotifier,
+  navigationBarStateNotifierProvider,
+} from '#/ui/scaffold/navigationBarState.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
 import * as deviceRegistration from './refreshDeviceRegistration.ts';
 import { ShellTabBadge } from './ShellNavigationBar.tsx';
+import { currentTabIndex, shellTabsFor } from './shellTabs.ts';
 
 const routers: AppRouter[] = [];
 
@@ -31,15 +37,15 @@ afterEach(() => {
 });
 
 function signedInAs(loginType: AuthState['loginType'] | undefined) {
-  const store = createStore();
+  const store = createKolvariStore();
   const state = loginType === undefined ? undefined : { loginType, member: member() };
   store.set(authProvider.update, AsyncValue.data(state));
   return store;
 }
 
-function showShell(store: ReturnType<typeof createStore>, location: string) {
+function showShell(store: Store, location: string) {
   window.history.replaceState(null, '', location);
-  const router = store.get(routerProvider);
+  const router = store.set(installAppRouter);
   routers.push(router);
   const view = render(
     <Provider store={store}>
@@ -67,7 +73,6 @@ describe('the shell', () => {
   });
 
   it.each([
-    ['/', '/cards'],
     ['/cards', '/cards'],
     ['/benefits?tab-index=1', '/benefits'],
     ['/info', undefined],
@@ -76,6 +81,10 @@ describe('the shell', () => {
     await screen.findByText('CardsScreen');
     act(() => router.go(location));
     expect(selectedTab()).toBe(selected);
+  });
+
+  it('counts "/", which no page of the shell stands on, as the first tab', () => {
+    expect(currentTabIndex('/', shellTabsFor(LoginType.kestra))).toBe(0);
   });
 
   it('goes to a tapped tab, replacing the location, and starts the device registration refresh', async () => {

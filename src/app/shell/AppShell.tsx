@@ -1,9 +1,10 @@
-import { useLocation } from '@tanstack/react-router';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { loginTypeProvider } from '../../account/state/authProvider.ts';
-import { routerProvider } from '../router/routerProvider.ts';
-import { navigationBarStateNotifierProvider } from './navigationBarState.ts';
+import { usePageEntry } from '#/app/router/pageEntry.ts';
+import { loginTypeProvider } from '#/domain/session/authProvider.ts';
+import { useNavigator } from '#/navigation/navigator.ts';
+import { parseLocation } from '#/navigation/routeState.ts';
+import { navigationBarStateNotifierProvider } from '#/ui/scaffold/navigationBarState.ts';
 import { refreshDeviceRegistration } from './refreshDeviceRegistration.ts';
 import { ShellNavigationBar } from './ShellNavigationBar.tsx';
 import { currentTabIndex, type ShellTab, shellTabsFor } from './shellTabs.ts';
@@ -15,23 +16,27 @@ import './AppShell.css';
  */
 export function AppShell({ children }: { children: ReactNode }) {
   const store = useStore();
-  const router = useAtomValue(routerProvider);
+  const navigator = useNavigator();
   const tabs = shellTabsFor(useAtomValue(loginTypeProvider));
   const replacement = useAtomValue(navigationBarStateNotifierProvider);
-  const { pathname } = useLocation();
+  const { pathname } = parseLocation(usePageEntry().location);
   const selectedIndex = currentTabIndex(pathname, tabs);
 
-  const onTap = (index: number) => {
+  const openTab = (index: number) => {
     void refreshDeviceRegistration(store);
     // "go" also drops whatever sub-location of the tab was open.
-    router.go((tabs[index] as ShellTab).path);
+    navigator.go((tabs[index] as ShellTab).path);
   };
 
   return (
     <div className="app-shell" data-key="root_navigation_shell">
       <div className="app-shell__body">{children}</div>
       <div className="app-shell__bottom-bar">
-        {replacement ? replacement.bar : <ShellNavigationBar selectedIndex={selectedIndex} onTap={onTap} />}
+        {replacement ? (
+          replacement.bar
+        ) : (
+          <ShellNavigationBar selectedIndex={selectedIndex} onTabClick={openTab} />
+        )}
       </div>
     </div>
   );

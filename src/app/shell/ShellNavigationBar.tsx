@@ -1,45 +1,48 @@
 import { useAtomValue } from 'jotai';
-import { loginTypeProvider } from '../../account/state/authProvider.ts';
-import { AppSvg, type AppSvgAsset } from '../../ui/icons/AppSvg.ts';
-import { SvgIcon } from '../../ui/icons/SvgIcon.tsx';
-import { AppColors } from '../../ui/theme/colors.ts';
-import { useAppLayoutTheme } from '../../ui/theme/layoutTheme.ts';
-import { FrostedPanel } from '../../ui/views/FrostedPanel.tsx';
+import { loginTypeProvider } from '#/domain/session/authProvider.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { AppSvg, type AppSvgAsset } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
+import { useAppLayoutTheme } from '#/ui/theme/layoutTheme.ts';
+import { FrostedPanel } from '#/ui/views/FrostedPanel.tsx';
 import { shellTabsFor, type UnreadCountProvider } from './shellTabs.ts';
 import './ShellNavigationBar.css';
 
-/** The row's insets inside the bar and the item's inner space, in px: the icon gets what is left. */
-const rowInsets = { left: 20, top: 12, right: 20, bottom: 24 } as const;
+/**
+ * The row's insets inside the bar and the item's inner space, in px: the icon gets what is left. The
+ * side insets and the items' side space give way when the bar is narrow (zoomed in), see the CSS.
+ */
+const rowInsets = { top: 12, bottom: 24 } as const;
 const itemPadding = 15;
 
 export interface ShellNavigationBarProps {
   /** The current tab, or -1 for none. */
   selectedIndex: number;
-  onTap: (index: number) => void;
+  onTabClick: (index: number) => void;
 }
 
 /** The shell's tab bar: one item per tab of the sign-in, on frosted glass over the content. */
-export function ShellNavigationBar({ selectedIndex, onTap }: ShellNavigationBarProps) {
+export function ShellNavigationBar({ selectedIndex, onTabClick }: ShellNavigationBarProps) {
   const tabs = shellTabsFor(useAtomValue(loginTypeProvider));
+  const tr = useTr();
   const { bottomBarHeight } = useAppLayoutTheme();
   const iconSize = bottomBarHeight - rowInsets.top - rowInsets.bottom - 2 * itemPadding;
   return (
     <FrostedPanel className="shell-navigation-bar">
       <nav
         className="shell-navigation-bar__row"
-        style={{
-          height: bottomBarHeight,
-          padding: `${rowInsets.top}px ${rowInsets.right}px ${rowInsets.bottom}px ${rowInsets.left}px`,
-        }}
+        style={{ minHeight: bottomBarHeight, paddingTop: rowInsets.top, paddingBottom: rowInsets.bottom }}
       >
         {tabs.map((tab, index) => (
           <ShellNavigationBarItem
             key={tab.path}
             path={tab.path}
             icon={tab.icon}
+            label={tr(tab.labelKey)}
             iconSize={iconSize}
             selected={index === selectedIndex}
-            onTap={() => onTap(index)}
+            onClick={() => onTabClick(index)}
             {...(tab.badgeCount ? { badgeCount: tab.badgeCount } : {})}
           />
         ))}
@@ -51,9 +54,11 @@ export function ShellNavigationBar({ selectedIndex, onTap }: ShellNavigationBarP
 export interface ShellNavigationBarItemProps {
   path: string;
   icon: AppSvgAsset;
+  /** The tab's name for screen readers. */
+  label: string;
   iconSize: number;
   selected: boolean;
-  onTap: () => void;
+  onClick: () => void;
   badgeCount?: UnreadCountProvider;
 }
 
@@ -61,19 +66,21 @@ export interface ShellNavigationBarItemProps {
 export function ShellNavigationBarItem({
   path,
   icon,
+  label,
   iconSize,
   selected,
-  onTap,
+  onClick,
   badgeCount,
 }: ShellNavigationBarItemProps) {
   return (
     <button
       type="button"
       className={selected ? 'shell-tab shell-tab--selected' : 'shell-tab'}
-      style={{ padding: itemPadding }}
+      style={{ paddingTop: itemPadding, paddingBottom: itemPadding }}
       data-tab={path}
+      aria-label={label}
       aria-current={selected ? 'page' : undefined}
-      onClick={onTap}
+      onClick={onClick}
     >
       <span className="shell-tab__stack">
         <SvgIcon

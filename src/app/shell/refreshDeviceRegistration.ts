@@ -1,8 +1,7 @@
-import type { Store } from '../state/storeReference.ts';
+import type { Store } from '#/core/state/storeReference.ts';
+import { refreshDeviceRegistration as refreshInStore } from '#/member/index.ts';
 
-/**
- * Registers the device for push again when a tab is tapped, once the stored registration is old
- * enough. Push notifications are not built yet, so for now it does nothing; the shell already
- * starts it on every tab tap without waiting for it.
- */
-export async function refreshDeviceRegistration(_store: Store): Promise<void> {}
+/** Registers the device for push again when a tab is tapped, once the stored registration is old enough. */
+export async function refreshDeviceRegistration(store: Store): Promise<void> {
+  await store.set(refreshInStore);
+}

@@ -1,7 +1,7 @@
 import type { Atom } from 'jotai';
-import type { LoginType } from '../../account/state/records.ts';
-import { AppSvg, type AppSvgAsset } from '../../ui/icons/AppSvg.ts';
-import type { AsyncValue } from '../state/asyncValue.ts';
+import type { AsyncValue } from '#/core/state/asyncValue.ts';
+import type { LoginType } from '#/domain/session/records.ts';
+import { AppSvg, type AppSvgAsset } from '#/ui/icons/AppSvg.ts';
 import { unreadBenefitCountProvider, unreadMessageCountProvider } from './unreadCounts.ts';
 
 /** An unread count that a tab's badge follows. */
@@ -11,20 +11,22 @@ export type UnreadCountProvider = Atom<AsyncValue<number>>;
 export interface ShellTab {
   readonly path: string;
   readonly icon: AppSvgAsset;
+  /** The text key of the tab's name: the icon shows it, screen readers say it. */
+  readonly labelKey: string;
   /** The count whose badge the tab shows, when it has one. */
   readonly badgeCount?: UnreadCountProvider;
 }
 
-const tab = (path: string, icon: AppSvgAsset, badgeCount?: UnreadCountProvider): ShellTab =>
-  Object.freeze(badgeCount ? { path, icon, badgeCount } : { path, icon });
+const tab = (path: string, icon: AppSvgAsset, labelKey: string, badgeCount?: UnreadCountProvider): ShellTab =>
+  Object.freeze(badgeCount ? { path, icon, labelKey, badgeCount } : { path, icon, labelKey });
 
 export const shellTabs = {
-  cards: tab('/cards', AppSvg.iconNavCard),
-  messages: tab('/messages', AppSvg.iconNavMessages, unreadMessageCountProvider),
-  handicap: tab('/handicap', AppSvg.iconNavHandicap),
-  info: tab('/info', AppSvg.iconNavInfo),
-  benefits: tab('/benefits', AppSvg.iconNavBenefits, unreadBenefitCountProvider),
-  menu: tab('/menu', AppSvg.iconNavMenu),
+  cards: tab('/cards', AppSvg.iconNavCard, 'navigationTabCards'),
+  messages: tab('/messages', AppSvg.iconNavMessages, 'navigationTabMessages', unreadMessageCountProvider),
+  handicap: tab('/handicap', AppSvg.iconNavHandicap, 'navigationTabHandicap'),
+  info: tab('/info', AppSvg.iconNavInfo, 'navigationTabInfo'),
+  benefits: tab('/benefits', AppSvg.iconNavBenefits, 'navigationTabBenefits', unreadBenefitCountProvider),
+  menu: tab('/menu', AppSvg.iconNavMenu, 'navigationTabMenu'),
 } as const;
 
 const { cards, messages, handicap, info, benefits, menu } = shellTabs;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authProvider } from '../../account/state/authProvider.ts';
-import { captureLogs } from '../../services/log.ts';
-import { ErrorMessage } from '../../ui/dialogs/ErrorMessage.ts';
-import { KolvariErrorCode } from '../../ui/dialogs/KolvariErrorCode.ts';
-import { AsyncValue } from '../state/asyncValue.ts';
+import { captureLogs } from '#/core/log.ts';
+import { AsyncValue } from '#/core/state/asyncValue.ts';
+import { authProvider } from '#/domain/session/authProvider.ts';
+import { ErrorMessage } from '#/ui/dialogs/ErrorMessage.ts';
+import { KolvariErrorCode } from '#/ui/dialogs/KolvariErrorCode.ts';
 import { appReadyProvider, appStartupProvider, retryAppStartup } from './appStartup.ts';
+import { registerServiceWorkerAfterStart } from './serviceWorkerAfterStart.ts';
 import { splashRemovedProvider, splashStartTimeProvider } from './splashSignals.ts';
 import { startupErrorProvider } from './startupError.ts';
 import { after, closeStartupWorld, startupWorld } from './testing/startupWorld.ts';
@@ -56,6 +57,34 @@ describe('appStartupProvider', () => {
     expect(world.store.get(appReadyProvider)).toBe(true);
     expect(lines()).toContain('App ready: false');
     expect(lines().at(-1)).toBe('App ready: true');
+  });
+
+  it('counts the minimum from when the host first showed its launch screen', async () => {
+    const world = startupWorld();
+    world.fakes.host.launchScreenShown = new Date(Date.now() - 2500);
+    start(world, 100);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(milestonesSeen().at(-1)).toBe('Minimum splash time not met, delaying navigation by 400 ms');
+    world.store.set(splashRemovedProvider.complete);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(world.store.get(appReadyProvider)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.store.get(appReadyProvider)).toBe(true);
+  });
+
+  it('registers the service worker once, when the app is ready to leave the splash', async () => {
+    const world = start(startupWorld(), 1200);
+    const register = vi.fn();
+    registerServiceWorkerAfterStart(world.store, register);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(register).not.toHaveBeenCalled();
+    world.store.set(splashRemovedProvider.complete);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(register).toHaveBeenCalledTimes(1);
+    world.store.set(startupErrorProvider, new ErrorMessage('errorMessageRemoteConfig'));
+    world.store.set(startupErrorProvider, null);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(register).toHaveBeenCalledTimes(1);
   });
 
   it('reaching the wait at 3000 ms or later waits neither for time nor for the splash', async () => {

@@ -1,20 +1,22 @@
 import { atom } from 'jotai';
-import { authProvider, loginTypeProvider } from '../../account/state/authProvider.ts';
-import { LoginType } from '../../account/state/records.ts';
-import { nativeAds } from '../../platform/ads/nativeAdsPort.ts';
-import { platform } from '../../platform/index.ts';
-import { debugPrint } from '../../services/log.ts';
-import { ErrorMessage } from '../../ui/dialogs/ErrorMessage.ts';
-import { KolvariErrorCode } from '../../ui/dialogs/KolvariErrorCode.ts';
-import { configImplProvider } from '../config/configNotifier.ts';
-import { translationsStateProvider } from '../i18n/translationsState.ts';
-import { asyncNotifier } from '../state/asyncNotifier.ts';
-import { storeProvider } from '../state/storeReference.ts';
-import { initializeService } from './initializeService.ts';
+import { configImplProvider } from '#/config/configNotifier.ts';
+import { initializeService } from '#/core/initializeService.ts';
+import { debugPrint } from '#/core/log.ts';
+import { asyncNotifier } from '#/core/state/asyncNotifier.ts';
+import { storeProvider } from '#/core/state/storeReference.ts';
+import { authProvider, loginTypeProvider } from '#/domain/session/authProvider.ts';
+import { LoginType } from '#/domain/session/records.ts';
+import { reloadFailedTexts } from '#/i18n/tr.ts';
+import { translationsStateProvider } from '#/i18n/translationsState.ts';
+import { nativeAds } from '#/platform/ads/nativeAdsPort.ts';
+import { platform } from '#/platform/index.ts';
+import { ErrorMessage } from '#/ui/dialogs/ErrorMessage.ts';
+import { KolvariErrorCode } from '#/ui/dialogs/KolvariErrorCode.ts';
+import { reloadFailedFonts } from '#/ui/theme/fontReload.ts';
 import { splashRemovedProvider, splashStartTimeProvider } from './splashSignals.ts';
 import { startupErrorProvider } from './startupError.ts';
 
-/** The splash stays at least this long after the first frame. */
+/** The splash stays at least this long after the launch screen first showed. */
 export const minimumSplashMs = 3000;
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -99,8 +101,13 @@ export const appReadyProvider = atom((get) => {
 });
 appReadyProvider.debugLabel = 'appReadyProvider';
 
-/** Runs the whole start-up again; the configuration, the translations and the member load anew. */
+/**
+ * Runs the whole start-up again; the configuration, the translations and the member load anew, and
+ * so do the texts and fonts that could not load before.
+ */
 export const retryAppStartup = atom(null, (_get, set) => {
   set(startupErrorProvider, null);
   set(appStartupProvider.invalidate);
+  void set(reloadFailedTexts);
+  reloadFailedFonts();
 });

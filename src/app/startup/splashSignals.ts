@@ -1,10 +1,12 @@
 import { atom } from 'jotai';
+import { platform } from '#/platform/index.ts';
 
 /**
- * When the splash began: fixed at the first read, which the root view's first build makes, and kept
- * for the rest of the run (a start-up retry does not reset it).
+ * When the splash began: when the host first showed its launch screen, which the user sees as the
+ * start of the splash (on the web, the navigation's start). Read first by the root view's first
+ * build and kept for the rest of the run (a start-up retry does not reset it).
  */
-export const splashStartTimeProvider = atom(() => new Date());
+export const splashStartTimeProvider = atom(() => platform.host.launchScreenShownAt());
 splashStartTimeProvider.debugLabel = 'splashStartTimeProvider';
 
 interface OneShot {

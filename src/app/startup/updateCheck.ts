@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { appVersion } from '../appVersion.ts';
-import { configImplProvider } from '../config/configNotifier.ts';
+import { configImplProvider } from '#/config/configNotifier.ts';
+import { appVersion } from '#/core/appVersion.ts';
 
 /** A version part that is not a whole number counts as 0. */
 function versionPart(parts: readonly string[], index: number): number {

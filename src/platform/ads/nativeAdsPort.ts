@@ -1,4 +1,4 @@
-import { appSettings } from '../../app/settings.ts';
+import { webPortSettings } from '../webPortSettings.ts';
 import type { NativeAds } from './NativeAds.ts';
 
 let web: Promise<NativeAds> | undefined;
@@ -11,7 +11,7 @@ let override: NativeAds | undefined;
 export function nativeAds(): Promise<NativeAds> {
   if (override) return Promise.resolve(override);
   web ??= import('./webNativeAds.ts').then(({ createWebNativeAds }) =>
-    createWebNativeAds(appSettings().adNetworkCode),
+    createWebNativeAds(webPortSettings().adNetworkCode),
   );
   return web;
 }

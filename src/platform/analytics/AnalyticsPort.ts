@@ -1,6 +1,6 @@
 import type { Analytics } from 'firebase/analytics';
-import type { CloudOptions } from '../../app/settings.ts';
-import { debugPrint } from '../../services/log.ts';
+import type { CloudOptions } from '../cloud/CloudApp.ts';
+import { portLog } from '../diagnostics.ts';
 
 export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 
@@ -36,7 +36,7 @@ export function createWebAnalytics(options: CloudOptions | undefined): Analytics
     loading = (async () => {
       const [{ getApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
       if (!(await sdk.isSupported())) {
-        debugPrint('Analytics is not supported in this browser');
+        portLog('debug', 'Analytics is not supported in this browser');
         return undefined;
       }
       return { sdk, instance: sdk.getAnalytics(getApp()) };

@@ -1,5 +1,15 @@
-import type { CloudOptions } from '../../app/settings.ts';
-import { debugPrint } from '../../services/log.ts';
+import { portLog } from '../diagnostics.ts';
+
+/** The cloud app's options, as the build's settings give them. */
+export interface CloudOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+  readonly measurementId?: string;
+}
 
 export interface CloudApp {
   /** Sets up the default cloud app; without options there is none and this only logs. */
@@ -9,7 +19,7 @@ export interface CloudApp {
 /** Loads the cloud SDK only when the build has cloud options, so other builds never fetch it. */
 export async function initializeCloudApp(options: CloudOptions | undefined): Promise<void> {
   if (options === undefined) {
-    debugPrint('No cloud options: the cloud app is not initialised');
+    portLog('debug', 'No cloud options: the cloud app is not initialised');
     return;
   }
   const { initializeApp } = await import('firebase/app');

@@ -1,5 +1,4 @@
-import type { CloudOptions } from '../../app/settings.ts';
-import type { CloudApp } from './CloudApp.ts';
+import type { CloudApp, CloudOptions } from './CloudApp.ts';
 
 export class FakeCloudApp implements CloudApp {
   failure: Error | undefined;

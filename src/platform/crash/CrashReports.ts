@@ -1,4 +1,4 @@
-import { devLog } from '../../services/log.ts';
+import { portLog } from '../diagnostics.ts';
 
 export interface CrashReport {
   readonly error: unknown;
@@ -41,7 +41,8 @@ export class WebCrashReports implements CrashReports {
   ) {
     this.kept.push({ error, stack, reason, information });
     if (this.kept.length > keptReports) this.kept.shift();
-    devLog(
+    portLog(
+      'developer',
       [`Fatal error: ${String(error)}`, reason && `Reason: ${reason}`, ...information, stack]
         .filter(Boolean)
         .join('\n'),

@@ -16,6 +16,8 @@ export interface HostChannels {
   getLaunchScreenImage(): Promise<Blob | undefined>;
   /** Takes the native launch screen away. */
   removeLaunchScreen(): Promise<void>;
+  /** When the launch screen was first shown: the user's splash began then. */
+  launchScreenShownAt(): Date;
   /** Starts the app of an Android package; fails when it was not started. */
   launchApp(packageName: string): Promise<void>;
 }

@@ -5,6 +5,8 @@ export class FakeHost implements HostChannels {
   initialLink: Promise<string | undefined> = Promise.resolve(undefined);
   moveToBackgroundError: Error | undefined;
   launchScreenImage: Blob | undefined;
+  /** When the launch screen showed; unset: at the first question, as if it had just come up. */
+  launchScreenShown: Date | undefined;
   readonly installedPackages = new Set<string>();
   readonly calls: string[] = [];
   private readonly linkListeners = new Set<(link: unknown) => void>();
@@ -40,6 +42,11 @@ export class FakeHost implements HostChannels {
 
   async removeLaunchScreen(): Promise<void> {
     this.calls.push('removeLaunchScreen');
+  }
+
+  launchScreenShownAt(): Date {
+    this.launchScreenShown ??= new Date();
+    return this.launchScreenShown;
   }
 
   async launchApp(packageName: string): Promise<void> {

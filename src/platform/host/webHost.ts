@@ -33,7 +33,7 @@ interface LaunchQueue {
  *   the site registers itself for web+kolvari: links with that address.
  * - An installed app whose manifest asks to focus its open window gets later launches through the
  *   launch queue; their links arrive as received links.
- * - The launch screen is the page's `#launch-screen` element.
+ * - The launch screen is the page's `#launch-screen` element, shown from the navigation's start.
  */
 export function createWebHost(win: Window = window): HostChannels {
   const startAddress = win.location.href;
@@ -70,10 +70,15 @@ export function createWebHost(win: Window = window): HostChannels {
       const image = win.document.getElementById('launch-screen-image');
       const source = image instanceof HTMLImageElement ? image.currentSrc || image.src : '';
       if (source === '') return undefined;
-      const response = await fetch(source);
+      // The page carries the image in itself, or the browser has just fetched it for the page.
+      if (source.startsWith('data:')) return dataUrlBytes(source);
+      const response = await fetch(source, { cache: 'force-cache' });
       if (!response.ok) throw new Error(`Launch screen image: HTTP ${response.status}`);
       return response.blob();
     },
+
+    // The page shows its launch screen from the start of the navigation.
+    launchScreenShownAt: () => new Date(win.performance.timeOrigin),
 
     async removeLaunchScreen() {
       win.document.getElementById('launch-screen')?.remove();
@@ -81,6 +86,17 @@ export function createWebHost(win: Window = window): HostChannels {
 
     launchApp: (packageName) => Promise.reject(new Error(`A web page cannot start the app ${packageName}`)),
   };
+}
+
+/** The bytes of a `data:` address, with their media type. */
+export function dataUrlBytes(address: string): Blob {
+  const match = /^data:([^,;]*)((?:;[^,;]*)*?)(;base64)?,(.*)$/s.exec(address);
+  if (!match) throw new TypeError('Not a data address');
+  const [, type = '', , base64, data = ''] = match;
+  const bytes = base64
+    ? Uint8Array.from(atob(data), (char) => char.charCodeAt(0))
+    : new TextEncoder().encode(decodeURIComponent(data));
+  return new Blob([bytes], { type });
 }
 
 function launchQueue(win: Window): LaunchQueue | undefined {

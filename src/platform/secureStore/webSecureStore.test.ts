@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../services/log.ts';
-import { SecureStorage } from '../../services/SecureStorage.ts';
+import { captureLogs } from '#/core/log.ts';
+import { SecureStorage } from '#/domain/session/SecureStorage.ts';
 import type { SecureStore } from './SecureStore.ts';
 import {
   createWebSecureStore,

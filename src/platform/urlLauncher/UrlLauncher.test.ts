@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../services/log.ts';
-import { openWebUrl } from '../../ui/controls/openWebUrl.ts';
+import { captureLogs } from '#/core/log.ts';
+import { openWebUrl } from '#/ui/controls/openWebUrl.ts';
 import { FakeUrlLauncher } from './fakeUrlLauncher.ts';
 import { overrideUrlLauncher, webUrlLauncher } from './UrlLauncher.ts';
 

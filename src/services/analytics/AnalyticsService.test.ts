@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appSettings, overrideSettings } from '../../app/settings.ts';
-import { FakeAnalytics } from '../../platform/analytics/fakeAnalytics.ts';
-import { overridePlatform } from '../../platform/index.ts';
-import { captureLogs } from '../log.ts';
+import { captureLogs } from '#/core/log.ts';
+import { appSettings, overrideSettings } from '#/core/settings.ts';
+import { FakeAnalytics } from '#/platform/analytics/fakeAnalytics.ts';
+import { overridePlatform } from '#/platform/index.ts';
 import { AnalyticsService } from './AnalyticsService.ts';
 
 describe('AnalyticsService', () => {

@@ -1,8 +1,8 @@
-import { appBuildNumber, appVersion } from '../../app/appVersion.ts';
-import { appSettings } from '../../app/settings.ts';
-import type { AnalyticsParameters, AnalyticsPort } from '../../platform/analytics/AnalyticsPort.ts';
-import { platform } from '../../platform/index.ts';
-import { devLog } from '../log.ts';
+import { appBuildNumber, appVersion } from '#/core/appVersion.ts';
+import { devLog } from '#/core/log.ts';
+import { appSettings } from '#/core/settings.ts';
+import type { AnalyticsParameters, AnalyticsPort } from '#/platform/analytics/AnalyticsPort.ts';
+import { platform } from '#/platform/index.ts';
 
 /** Parameters as callers give them; those whose value is nothing are not sent. */
 export type GivenParameters = Readonly<Record<string, string | number | null | undefined>>;

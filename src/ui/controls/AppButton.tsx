@@ -1,36 +1,42 @@
+import { useTr } from '#/i18n/tr.ts';
 import { ProgressIndicator } from './ProgressIndicator.tsx';
 import { ThemeButton } from './ThemeButton.tsx';
 import './AppButton.css';
 
 export interface AppButtonProps {
-  onPressed?: (() => void) | undefined;
+  onClick?: (() => void) | undefined;
   label: string;
-  /** False disables the button. */
-  enabled?: boolean;
+  disabled?: boolean;
   /** True shows a progress ring in place of the label and disables the button. */
   loading?: boolean;
   className?: string;
+  /** "submit": the button that Enter in a field of its form presses (when it is enabled). */
+  type?: 'button' | 'submit';
 }
 
 type Tone = 'primary' | 'accent' | 'light' | 'outlined';
 
 function ToneButton({
   tone,
-  onPressed,
+  onClick,
   label,
-  enabled = true,
+  disabled = false,
   loading = false,
   className,
+  type = 'button',
 }: AppButtonProps & { tone: Tone }) {
-  const available = enabled && !loading;
+  const tr = useTr();
+  const available = !disabled && !loading;
   return (
     <ThemeButton
       variant={tone === 'outlined' ? 'outlined' : 'filled'}
       className={['app-button', `app-button--${tone}`, className].filter(Boolean).join(' ')}
-      onPressed={available ? onPressed : undefined}
+      onClick={available ? onClick : undefined}
       busy={loading}
+      type={type}
+      {...(loading ? { accessibleName: tr('buttonBusyLabel', { label }) } : {})}
     >
-      {loading ? <ProgressIndicator size={24} /> : label}
+      {loading ? <ProgressIndicator size={24} decorative /> : label}
     </ThemeButton>
   );
 }

@@ -1,6 +1,6 @@
-import { AppSvg } from '../icons/AppSvg.ts';
-import { SvgIcon } from '../icons/SvgIcon.tsx';
-import { AppColors } from '../theme/colors.ts';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
 import { type CheckboxController, useCheckboxValue } from './CheckboxController.ts';
 import './AppCheckbox.css';
 

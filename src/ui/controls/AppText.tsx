@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { AppTextStyleName } from '../theme/textStyles.ts';
+import type { AppTextStyleName } from '#/ui/theme/textStyles.ts';
 import './AppText.css';
 
 export type AppTextOverflow = 'clip' | 'ellipsis' | 'visible';
@@ -17,6 +17,8 @@ export interface AppTextProps {
   /** The element, for the page's outline (headings); a plain span by default. */
   as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div';
   className?: string;
+  /** For a view that names or describes another one (`aria-describedby`). */
+  id?: string;
 }
 
 /** A text in one of the app's styles, as wide as its longest line. */
@@ -30,6 +32,7 @@ export function AppText({
   overflow = 'clip',
   as: Element = 'span',
   className,
+  id,
 }: AppTextProps) {
   const clamped = maxLines !== undefined && overflow !== 'visible';
   const css: CSSProperties = {
@@ -42,7 +45,7 @@ export function AppText({
     .filter(Boolean)
     .join(' ');
   return (
-    <Element className={classes} style={css}>
+    <Element id={id} className={classes} style={css}>
       {text}
     </Element>
   );

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../theme/colors.ts';
-import type { AppTextStyleName } from '../theme/textStyles.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
+import type { AppTextStyleName } from '#/ui/theme/textStyles.ts';
 import { AppText } from './AppText.tsx';
 import './AppTextLink.css';
 
 export interface AppTextLinkProps {
   text: string;
-  onTap?: () => void;
+  onClick?: () => void;
   color?: string;
   /** An `SvgIcon` before the text. */
   leadingIcon?: ReactNode;
@@ -17,7 +17,7 @@ export interface AppTextLinkProps {
 /** A tappable text with a tap area larger than the text itself. */
 export function AppTextLink({
   text,
-  onTap,
+  onClick,
   color = AppColors.accent,
   leadingIcon,
   style = 'bold18',
@@ -27,8 +27,8 @@ export function AppTextLink({
     <button
       type="button"
       className={underline ? 'app-text-link app-text-link--underline' : 'app-text-link'}
-      disabled={onTap === undefined}
-      onClick={onTap}
+      disabled={onClick === undefined}
+      onClick={onClick}
     >
       {leadingIcon}
       <AppText text={text} style={style} color={color} />

@@ -1,5 +1,5 @@
-import { urlLauncher } from '../../platform/urlLauncher/UrlLauncher.ts';
-import { debugPrint } from '../../services/log.ts';
+import { debugPrint } from '#/core/log.ts';
+import { urlLauncher } from '#/platform/urlLauncher/UrlLauncher.ts';
 
 /** Opens a web link when the launcher can; a link it cannot open only leaves a debug line. */
 export async function openWebUrl(url: string): Promise<void> {

@@ -1,8 +1,8 @@
 import { lazy, type ReactNode, Suspense, useId } from 'react';
-import { AppText } from '../controls/AppText.tsx';
-import { EdgeInsets } from '../edgeInsets.ts';
-import { AppSvg } from '../icons/AppSvg.ts';
-import { SvgIcon } from '../icons/SvgIcon.tsx';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { EdgeInsets } from '#/ui/edgeInsets.ts';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { DialogSurface } from './DialogSurface.tsx';
 import { useCloseDialog } from './dialogClose.ts';
 import './AppDialog.css';
@@ -25,6 +25,8 @@ export interface AppDialogProps {
   /** Logical pixels: 400 for ordinary dialogs, 760 for the information dialogs. */
   maxWidth: number;
   role?: 'dialog' | 'alertdialog';
+  /** The ids of the message inside a custom body; a markdown body is the message itself. */
+  describedBy?: string;
 }
 
 /** The inner padding when none is given: 64 at the top when the close control needs the room. */
@@ -43,20 +45,26 @@ export function AppDialog({
   insetPadding,
   maxWidth,
   role,
+  describedBy,
 }: AppDialogProps) {
   const close = useCloseDialog();
   const titleId = useId();
+  const markdownId = useId();
+  const markdownBody = content === undefined && markdown !== undefined;
   const body =
     content ??
     (markdown === undefined ? null : (
-      <Suspense fallback={null}>
-        <DialogMarkdown markdown={markdown} />
-      </Suspense>
+      <div id={markdownId}>
+        <Suspense fallback={null}>
+          <DialogMarkdown markdown={markdown} />
+        </Suspense>
+      </div>
     ));
   return (
     <DialogSurface
       role={role}
       labelledBy={title === undefined ? undefined : titleId}
+      describedBy={describedBy ?? (markdownBody ? markdownId : undefined)}
       maxWidth={maxWidth}
       insetPadding={insetPadding}
     >

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { AppText } from '../controls/AppText.tsx';
-import { ThemeButton } from '../controls/ThemeButton.tsx';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { ThemeButton } from '#/ui/controls/ThemeButton.tsx';
 import { DialogSurface } from './DialogSurface.tsx';
 import { useCloseDialog } from './dialogClose.ts';
 import './ConfirmDialog.css';
@@ -21,22 +21,23 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ title, body, cancelLabel, confirmLabel }: ConfirmDialogProps) {
   const close = useCloseDialog<ConfirmDialogResult>();
   const titleId = useId();
+  const bodyId = useId();
   return (
-    <DialogSurface role="alertdialog" labelledBy={titleId} className="confirm-dialog">
+    <DialogSurface role="alertdialog" labelledBy={titleId} describedBy={bodyId} className="confirm-dialog">
       <h2 id={titleId} className="confirm-dialog__title">
         <AppText text={title} style="heading28" />
       </h2>
       <div className="confirm-dialog__body">
-        <AppText as="p" text={body} style="body16" />
+        <AppText as="p" id={bodyId} text={body} style="body16" />
       </div>
       <div className="confirm-dialog__actions">
-        <ThemeButton className="confirm-dialog__button" onPressed={() => close('Cancel')}>
+        <ThemeButton className="confirm-dialog__button" onClick={() => close('Cancel')}>
           {cancelLabel}
         </ThemeButton>
         {confirmLabel === undefined ? null : (
           <ThemeButton
             className="confirm-dialog__button confirm-dialog__button--confirm"
-            onPressed={() => close('OK')}
+            onClick={() => close('OK')}
           >
             {confirmLabel}
           </ThemeButton>

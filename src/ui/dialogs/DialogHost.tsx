@@ -31,6 +31,39 @@ function focusInto(layer: HTMLElement): void {
   target.focus();
 }
 
+/**
+ * Makes everything beside the dialog's layer inert (out of reach of the keyboard, the pointer and
+ * assistive technology) while the dialog is open; returns the function that gives it back.
+ */
+function holdBackground(layer: HTMLElement): () => void {
+  const held: Element[] = [];
+  for (const sibling of Array.from(document.body.children)) {
+    if (sibling === layer || sibling.hasAttribute('inert')) continue;
+    sibling.setAttribute('inert', '');
+    held.push(sibling);
+  }
+  return () => {
+    for (const element of held) element.removeAttribute('inert');
+  };
+}
+
+/**
+ * The element that last had the keyboard focus. A dialog goes back to it when what opened the dialog
+ * lost the focus meanwhile, as a button does that is disabled while its request runs.
+ */
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof Element && !event.target.closest('.dialog-layer')) lastFocused = event.target;
+  });
+}
+
+/** Where the focus goes back to once the dialog closes: the control that had it, or had it last. */
+function opener(): Element | null {
+  const focused = document.activeElement;
+  return focused && focused !== document.body ? focused : lastFocused;
+}
+
 export interface DialogHostProps {
   /** The queue whose dialogs it shows; the process-wide one by default. */
   queue?: DialogQueue;
@@ -45,15 +78,22 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
   const current = useRef<Showing | null>(null);
   const layer = useRef<HTMLDivElement>(null);
   const pressedOnBarrier = useRef(false);
+  // Gives the page behind back; the focus can only go back there once it is no longer inert.
+  const releaseBackground = useRef<(() => void) | undefined>(undefined);
+  const release = useCallback(() => {
+    releaseBackground.current?.();
+    releaseBackground.current = undefined;
+  }, []);
 
   const close = useCallback<CloseDialog>((result) => {
     const open = current.current;
     if (!open) return;
     current.current = null;
     setShowing(null);
+    release();
     if (open.returnFocus instanceof HTMLElement && open.returnFocus.isConnected) open.returnFocus.focus();
     open.resolve(result);
-  }, []);
+  }, [release]);
 
   useEffect(() => {
     let sequence = 0;
@@ -66,7 +106,7 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
             dialog,
             barrierDismissible,
             resolve,
-            returnFocus: document.activeElement,
+            returnFocus: opener(),
           };
           current.current = next;
           setShowing(next);
@@ -84,7 +124,10 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
   useEffect(() => {
     if (!showing) return;
     const root = layer.current;
-    if (root) focusInto(root);
+    if (root) {
+      releaseBackground.current = holdBackground(root);
+      focusInto(root);
+    }
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         if (showing.barrierDismissible) {
@@ -118,10 +161,11 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
     return () => {
+      release();
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, [showing, close]);
+  }, [showing, close, release]);
 
   if (!showing) return null;
 

@@ -1,9 +1,9 @@
 import type { Element, Root, RootContent } from 'hast';
 import type { ComponentProps } from 'react';
-import { AppSvg } from '../icons/AppSvg.ts';
-import { SvgIcon } from '../icons/SvgIcon.tsx';
-import { AppMarkdown } from '../markdown/AppMarkdown.tsx';
-import { AppColors } from '../theme/colors.ts';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { AppMarkdown } from '#/ui/markdown/AppMarkdown.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
 import './DialogMarkdown.css';
 
 function isElement(node: RootContent): node is Element {

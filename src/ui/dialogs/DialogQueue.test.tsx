@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appSettings, overrideSettings } from '../../app/settings.ts';
-import { installFakePlatform } from '../../platform/fakePlatform.ts';
-import { overridePlatform } from '../../platform/index.ts';
-import { AnalyticsService } from '../../services/analytics/AnalyticsService.ts';
-import { captureLogs } from '../../services/log.ts';
+import { captureLogs } from '#/core/log.ts';
+import { appSettings, overrideSettings } from '#/core/settings.ts';
+import { installFakePlatform } from '#/platform/fakePlatform.ts';
+import { overridePlatform } from '#/platform/index.ts';
+import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
 import { AppDialog } from './AppDialog.tsx';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 import { DialogHost } from './DialogHost.tsx';
@@ -148,6 +148,43 @@ describe('DialogQueue', () => {
 
     await user.click(ok);
     expect(opener).toHaveFocus();
+  });
+});
+
+describe('DialogHost and the page behind', () => {
+  it('holds the page inert while open, and gives the focus back to the control that last had it', async () => {
+    const { queue, user } = setup();
+    const { container: page } = render(<button type="button">Sign in</button>);
+    const opener = screen.getByRole('button', { name: 'Sign in' });
+    // The control that opened the dialog lost the focus meanwhile, as a button does that is busy.
+    opener.focus();
+    opener.blur();
+
+    act(() => {
+      void queue.showQueuedDialog(<ErrorDialog messageKey="errorMessageRemoteConfig" />, 'generic_error', false);
+    });
+    expect(page).toHaveAttribute('inert');
+    expect(barrier()).not.toHaveAttribute('inert');
+
+    await user.click(screen.getByRole('button', { name: 'errorDialogButton' }));
+    expect(page).not.toHaveAttribute('inert');
+    expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    {
+      name: 'an error dialog',
+      dialog: (
+        <ErrorDialog
+          errorMessage={new ErrorMessage('errorMessageGenericError', KolvariErrorCode.authenticationError)}
+        />
+      ),
+      description: 'errorMessageGenericError errorCodeLabel: 1',
+    },
+    { name: 'a confirmation', dialog: confirm('Delete'), description: 'Delete body' },
+  ])('describes $name by its message', ({ dialog, description }) => {
+    render(dialog);
+    expect(screen.getByRole('alertdialog')).toHaveAccessibleDescription(description);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { EdgeInsets } from '../edgeInsets.ts';
+import { EdgeInsets } from '#/ui/edgeInsets.ts';
 import './DialogSurface.css';
 
 export interface DialogSurfaceProps {
@@ -7,6 +7,8 @@ export interface DialogSurfaceProps {
   role?: 'dialog' | 'alertdialog';
   /** The id of the dialog's title. */
   labelledBy?: string;
+  /** The ids of the dialog's message, which assistive technology reads after the title. */
+  describedBy?: string;
   /** Logical pixels. */
   maxWidth?: number;
   /** Distance from the screen edges. */
@@ -21,6 +23,7 @@ const themeInset = EdgeInsets.all(10);
 export function DialogSurface({
   role = 'dialog',
   labelledBy,
+  describedBy,
   maxWidth,
   insetPadding = themeInset,
   className,
@@ -37,6 +40,7 @@ export function DialogSurface({
       role={role}
       aria-modal="true"
       aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
       tabIndex={-1}
       className={className ? `dialog-surface ${className}` : 'dialog-surface'}
       style={style}

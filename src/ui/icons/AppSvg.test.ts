@@ -3,14 +3,15 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppSvg } from './AppSvg.ts';
 
-const publicDir = join(process.cwd(), 'public');
+const sourceDir = process.cwd();
 
 describe('AppSvg', () => {
   it.each(Object.entries(AppSvg))('%s is a well-formed SVG file with a view box', (name, asset) => {
     expect(String(asset)).toBe(`AppSvg.${name}`);
     expect(asset.path).toMatch(/^assets\/svg\/[\w-]+\.svg$/);
-    expect(asset.url).toBe(`/${asset.path}`);
-    const file = join(publicDir, asset.path);
+    // Built, the address is a file named by its content, which the browser keeps for good.
+    expect(asset.url.split('?')[0]).toBe(`/${asset.path}`);
+    const file = join(sourceDir, asset.path);
     expect(existsSync(file)).toBe(true);
     const doc = new DOMParser().parseFromString(readFileSync(file, 'utf8'), 'image/svg+xml');
     expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
@@ -25,7 +26,7 @@ describe('AppSvg', () => {
     expect(AppSvg.iconFullScreen.path).toBe('assets/svg/icon-fullscreen.svg');
     expect(AppSvg.placeholderMessageIcon.path).toBe('assets/svg/placeholder_message.svg');
     const members = Object.values(AppSvg).map((asset) => asset.path);
-    const files = readdirSync(join(publicDir, 'assets/svg')).map((file) => `assets/svg/${file}`);
+    const files = readdirSync(join(sourceDir, 'assets/svg')).map((file) => `assets/svg/${file}`);
     expect(new Set(files)).toEqual(new Set(members));
   });
 });

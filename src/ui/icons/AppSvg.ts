@@ -1,15 +1,27 @@
-/** One vector asset of the app: its asset path, served from the site root. */
+/**
+ * The drawings' addresses in the build: files named by their content, which the server lets the
+ * browser keep for good. An icon once shown is drawn from the browser's cache from then on, also
+ * offline; a new drawing gets a new name.
+ */
+const builtFiles = import.meta.glob<string>('../../../assets/svg/*.svg', {
+  query: '?no-inline',
+  import: 'default',
+  eager: true,
+});
+
+/** One vector asset of the app: its asset path (under `assets/`) and the address it is loaded from. */
 export class AppSvgAsset {
+  /** Address of the file as the browser loads it. */
+  readonly url: string;
+
   constructor(
     readonly name: string,
     readonly path: string,
   ) {
+    const url = builtFiles[`../../../${path}`];
+    if (url === undefined) throw new Error(`No drawing at ${path}`);
+    this.url = url;
     Object.freeze(this);
-  }
-
-  /** Address of the file as the browser loads it. */
-  get url(): string {
-    return `${import.meta.env.BASE_URL}${this.path}`;
   }
 
   toString(): string {
@@ -29,6 +41,7 @@ const files = {
   iconCall: 'icon-call.svg',
   iconCheckboxCheckmark: 'icon-checkbox-checkmark.svg',
   iconCheckmark: 'icon-checkmark.svg',
+  iconCopy: 'icon-copy.svg',
   iconChevronDown: 'icon-chevron-down.svg',
   iconChevronRight: 'icon-chevron-right.svg',
   iconClose: 'icon-close.svg',
@@ -61,7 +74,7 @@ const files = {
 
 export type AppSvgName = keyof typeof files;
 
-/** The vector icons, graphics and logos, files under `public/assets/svg/`. */
+/** The vector icons, graphics and logos, files under `assets/svg/`. */
 export const AppSvg = Object.freeze(
   Object.fromEntries(
     Object.entries(files).map(([name, file]) => [name, new AppSvgAsset(name, `assets/svg/${file}`)]),

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../theme/colors.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
 import { AppSvg } from './AppSvg.ts';
 import { SvgIcon } from './SvgIcon.tsx';
 
@@ -9,7 +9,7 @@ describe('SvgIcon', () => {
     const { container } = render(<SvgIcon asset={AppSvg.logoEga} width={64} height={32} fit="cover" />);
     const img = container.querySelector('img');
     expect(container.children).toHaveLength(1);
-    expect(img).toHaveAttribute('src', '/assets/svg/logo-ega.svg');
+    expect(img).toHaveAttribute('src', AppSvg.logoEga.url);
     expect(img).toHaveAttribute('width', '64');
     expect(img).toHaveAttribute('height', '32');
     expect(img).toHaveStyle({ objectFit: 'cover' });
@@ -22,7 +22,7 @@ describe('SvgIcon', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.localName).toBe('span');
     expect(box).toHaveStyle({ backgroundColor: AppColors.offWhite, width: '36px', height: '36px' });
-    expect(box.style.maskImage).toBe('url("/assets/svg/icon-close.svg")');
+    expect(box.style.maskImage).toBe(`url("${AppSvg.iconClose.url}")`);
     expect(box.style.maskSize).toBe('contain');
     // The only image inside is the invisible sizer: nothing of the asset's own colours shows.
     expect(box.querySelector('img')).toHaveStyle({ visibility: 'hidden' });

@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { EdgeInsets } from '../edgeInsets.ts';
-import type { TabController } from '../tabs/TabController.ts';
+import { EdgeInsets } from '#/ui/edgeInsets.ts';
+import type { TabController } from '#/ui/tabs/TabController.ts';
 import { PageController } from './PageController.ts';
 import { onScrollEnd } from './scrollEnd.ts';
 import './AutoHeightPageView.css';
@@ -138,7 +138,13 @@ export function AutoHeightPageView({
 
   const stripStyle = { '--page-fraction': controller.viewportFraction } as CSSProperties;
   return (
-    <div ref={stripRef} className="auto-height-page-view" style={stripStyle}>
+    <div
+      ref={stripRef}
+      className="auto-height-page-view"
+      style={stripStyle}
+      // Without a tab bar the strip itself takes the focus, so the arrow keys move between its pages.
+      tabIndex={panelIdPrefix === undefined ? 0 : undefined}
+    >
       {pages.map((page, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position in the view.
@@ -154,6 +160,8 @@ export function AutoHeightPageView({
                 role: 'tabpanel',
                 id: `${panelIdPrefix}-panel-${index}`,
                 'aria-labelledby': `${panelIdPrefix}-tab-${index}`,
+                // A panel of texts alone is still reached with the keyboard, right after its tabs.
+                tabIndex: 0,
               })}
           inert={index !== current}
         >

@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fakeUrlLauncher.ts';
-import { overrideUrlLauncher } from '../../platform/urlLauncher/UrlLauncher.ts';
-import { DialogMarkdown } from '../dialogs/DialogMarkdown.tsx';
-import { EdgeInsets } from '../edgeInsets.ts';
+import { FakeUrlLauncher } from '#/platform/urlLauncher/fakeUrlLauncher.ts';
+import { overrideUrlLauncher } from '#/platform/urlLauncher/UrlLauncher.ts';
+import { DialogMarkdown } from '#/ui/dialogs/DialogMarkdown.tsx';
+import { EdgeInsets } from '#/ui/edgeInsets.ts';
 import { AppMarkdown } from './AppMarkdown.tsx';
 import { MarkdownBlockPadding } from './MarkdownBlockPadding.ts';
 

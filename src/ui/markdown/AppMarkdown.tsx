@@ -1,9 +1,9 @@
 import type { Element } from 'hast';
 import { type ComponentProps, createContext, createElement, type ElementType, useContext } from 'react';
 import Markdown, { type Components, type Options } from 'react-markdown';
-import { isLaunchableUrl } from '../../platform/urlLauncher/UrlLauncher.ts';
-import { EdgeInsets } from '../edgeInsets.ts';
-import { markdownBodyClassName } from '../theme/markdownStyleSheet.ts';
+import { isLaunchableUrl } from '#/platform/urlLauncher/UrlLauncher.ts';
+import { EdgeInsets } from '#/ui/edgeInsets.ts';
+import { markdownBodyClassName } from '#/ui/theme/markdownStyleSheet.ts';
 import { DividerRuleBuilder } from './DividerRuleBuilder.tsx';
 import { DividerRuleSyntax, dividerRuleTag } from './DividerRuleSyntax.ts';
 import type { MarkdownBlockPadding } from './MarkdownBlockPadding.ts';

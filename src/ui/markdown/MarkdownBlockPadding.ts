@@ -1,4 +1,4 @@
-import type { EdgeInsets } from '../edgeInsets.ts';
+import type { EdgeInsets } from '#/ui/edgeInsets.ts';
 
 /** Padding around every block element of one tag of a markdown body (e.g. 8 px below each "p"). */
 export class MarkdownBlockPadding {

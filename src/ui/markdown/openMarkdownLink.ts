@@ -1,4 +1,4 @@
-import { urlLauncher } from '../../platform/urlLauncher/UrlLauncher.ts';
+import { urlLauncher } from '#/platform/urlLauncher/UrlLauncher.ts';
 
 /** A tapped link of a markdown body: opened when the launcher can, without waiting; else nothing. */
 export async function openMarkdownLink(

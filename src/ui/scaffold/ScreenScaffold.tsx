@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { readTextScale, readTopInset } from '../layout/textScale.ts';
+import { readTextScale, readTopInset } from '#/ui/layout/textScale.ts';
 import { pageHeadingAttribute } from './PageHeading.tsx';
 import type { StickyBottomButtonProps } from './StickyBottomButton.tsx';
 import { scaffoldMetrics, stickyButtonShown, titleForHeadings } from './scaffoldMetrics.ts';
@@ -61,7 +61,7 @@ export function ScreenScaffold({
 }: ScreenScaffoldProps) {
   const [metrics] = useState(() => scaffoldMetrics(readTextScale(), readTopInset()));
   const rootRef = useRef<HTMLDivElement>(null);
-  const scrollerRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const setTitle = useSetAtom(screenScaffoldTitleStateProvider);
   const [sticky, setSticky] = useAtom(stickyButtonStateProvider);
@@ -70,8 +70,12 @@ export function ScreenScaffold({
   const trackedRef = stickyButton?.props.trackedRef;
   const collapseRange = metrics.expandedBarHeight - metrics.collapsedBarHeight;
 
+  // Until this screen has put its title in the shared state, the bar shows that title itself, not the
+  // one the previous screen left there.
+  const [titleShared, setTitleShared] = useState(false);
   useEffect(() => {
     setTitle(title);
+    setTitleShared(true);
   }, [title, setTitle]);
 
   // The title follows the headings: each one reports when its top crosses the line under the bar.
@@ -166,9 +170,9 @@ export function ScreenScaffold({
 
   return (
     <div ref={rootRef} className="screen-scaffold" style={vars}>
-      <div ref={scrollerRef} className="screen-scaffold__scroller">
+      <main ref={scrollerRef} className="screen-scaffold__scroller">
         <div className="screen-scaffold__bar-anchor">
-          <CollapsingTitleBar actions={actions} />
+          <CollapsingTitleBar actions={actions} ownTitle={titleShared ? undefined : title} />
         </div>
         <div className="screen-scaffold__collapse-space" />
         {headerSlivers ? Children.toArray(headerSlivers) : null}
@@ -186,15 +190,23 @@ export function ScreenScaffold({
             )}
           </div>
         </PrimaryScrollContext.Provider>
-      </div>
+      </main>
       {stickyButton ?? null}
     </div>
   );
 }
 
 /** The title bar: frosted, pinned, its title scaled from 1.7 (expanded) down to 1 (collapsed). */
-function CollapsingTitleBar({ actions }: { actions: readonly ReactNode[] | undefined }) {
-  const [title] = useAtom(screenScaffoldTitleStateProvider);
+function CollapsingTitleBar({
+  actions,
+  ownTitle,
+}: {
+  actions: readonly ReactNode[] | undefined;
+  /** The screen's title while the shared state may still hold another screen's. */
+  ownTitle: string | null | undefined;
+}) {
+  const [sharedTitle] = useAtom(screenScaffoldTitleStateProvider);
+  const title = ownTitle === undefined ? sharedTitle : ownTitle;
   return (
     <header className="collapsing-title-bar">
       {title === null ? null : (

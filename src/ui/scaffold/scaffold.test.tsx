@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '#/core/state/storeReference.ts';
 import { PageHeading } from './PageHeading.tsx';
 import { ScreenScaffold } from './ScreenScaffold.tsx';
 import { StickyBottomButton } from './StickyBottomButton.tsx';
@@ -61,7 +62,7 @@ const barTitle = () => document.querySelector('.collapsing-title-bar__title')?.t
 
 describe('ScreenScaffold', () => {
   function renderScreen(title: string | null = 'Handicap') {
-    const store = createStore();
+    const store = createAppStore();
     render(
       <Provider store={store}>
         <ScreenScaffold title={title} bottomExtra={88}>
@@ -101,7 +102,7 @@ describe('ScreenScaffold', () => {
   });
 
   it('shows the floating control only while the tracked view is placed as the rule says', () => {
-    const store = createStore();
+    const store = createAppStore();
     const tracked = { top: 0 };
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
       () => ({ top: tracked.top, height: 100, width: 300 }) as DOMRect,

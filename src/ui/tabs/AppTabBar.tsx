@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { AnalyticsService } from '../../services/analytics/AnalyticsService.ts';
-import { AppColors } from '../theme/colors.ts';
-import type { AppTextStyleName } from '../theme/textStyles.ts';
+import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
+import type { AppTextStyleName } from '#/ui/theme/textStyles.ts';
 import type { TabController } from './TabController.ts';
 import { hasBadge, type TabItem } from './TabItem.ts';
 import './AppTabBar.css';

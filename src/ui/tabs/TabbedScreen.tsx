@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { AutoHeightPageView } from '../layout/AutoHeightPageView.tsx';
-import { ScreenScaffold, usePrimaryScrollView } from '../scaffold/ScreenScaffold.tsx';
+import { AutoHeightPageView } from '#/ui/layout/AutoHeightPageView.tsx';
+import { ScreenScaffold, usePrimaryScrollView } from '#/ui/scaffold/ScreenScaffold.tsx';
 import { AppTabBar } from './AppTabBar.tsx';
 import { TabController } from './TabController.ts';
 import type { TabItem } from './TabItem.ts';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSettings, overrideSettings } from '../../app/settings.ts';
-import { FakeAnalytics } from '../../platform/analytics/fakeAnalytics.ts';
-import { overridePlatform } from '../../platform/index.ts';
+import { appSettings, overrideSettings } from '#/core/settings.ts';
+import { FakeAnalytics } from '#/platform/analytics/fakeAnalytics.ts';
+import { overridePlatform } from '#/platform/index.ts';
 import { AppTabBar } from './AppTabBar.tsx';
 import { TabbedScreen } from './TabbedScreen.tsx';
 import { TabController } from './TabController.ts';

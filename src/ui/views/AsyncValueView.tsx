@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AsyncValue } from '../../app/state/asyncValue.ts';
-import { AppText } from '../controls/AppText.tsx';
-import { CenteredProgressIndicator } from '../controls/ProgressIndicator.tsx';
+import type { AsyncValue } from '#/core/state/asyncValue.ts';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { CenteredProgressIndicator } from '#/ui/controls/ProgressIndicator.tsx';
 
 export interface AsyncValueViewProps<T> {
   value: AsyncValue<T>;

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../../app/state/asyncValue.ts';
+import { AsyncValue } from '#/core/state/asyncValue.ts';
 import { AsyncValueView } from './AsyncValueView.tsx';
 import { FutureView } from './FutureView.tsx';
 

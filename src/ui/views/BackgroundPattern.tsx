@@ -1,4 +1,4 @@
-import { AppSvg } from '../icons/AppSvg.ts';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import './BackgroundPattern.css';
 
 /** The background of form pages: the screen colour with the faint brand pattern over it. */

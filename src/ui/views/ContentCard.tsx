@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppSvg } from '../icons/AppSvg.ts';
-import { SvgIcon } from '../icons/SvgIcon.tsx';
-import { AppColors } from '../theme/colors.ts';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
 import './ContentCard.css';
 
 export interface ContentCardProps {
@@ -11,11 +11,11 @@ export interface ContentCardProps {
   thumbnail?: ReactNode;
   /** Logical pixels of the square thumbnail box. */
   thumbnailSize?: number;
-  onTap?: () => void;
+  onClick?: () => void;
 }
 
 /** A card of a list: the content beside a thumbnail box; the whole card is one tap target. */
-export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, onTap }: ContentCardProps) {
+export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, onClick }: ContentCardProps) {
   const content = (
     <>
       <div className="content-card__child">{children}</div>
@@ -24,7 +24,7 @@ export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, 
       </div>
     </>
   );
-  if (onTap === undefined) {
+  if (onClick === undefined) {
     return (
       <div className="content-card" style={{ height }}>
         {content}
@@ -32,7 +32,12 @@ export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, 
     );
   }
   return (
-    <button type="button" className="content-card content-card--tappable" style={{ height }} onClick={onTap}>
+    <button
+      type="button"
+      className="content-card content-card--tappable"
+      style={{ height }}
+      onClick={onClick}
+    >
       {content}
     </button>
   );

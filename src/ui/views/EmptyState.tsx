@@ -1,4 +1,4 @@
-import { AppText } from '../controls/AppText.tsx';
+import { AppText } from '#/ui/controls/AppText.tsx';
 import './EmptyState.css';
 
 export interface EmptyStateProps {

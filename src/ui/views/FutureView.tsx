@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { CenteredProgressIndicator } from '../controls/ProgressIndicator.tsx';
+import { CenteredProgressIndicator } from '#/ui/controls/ProgressIndicator.tsx';
 
 export interface FutureViewProps<T> {
   future: Promise<T> | undefined;

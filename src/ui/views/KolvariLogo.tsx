@@ -1,4 +1,4 @@
-import { useTr } from '../../app/i18n/tr.ts';
+import { useTr } from '#/i18n/tr.ts';
 
 /** The app's logo image, named by the app's title. */
 export function KolvariLogo({ className }: { className?: string }) {

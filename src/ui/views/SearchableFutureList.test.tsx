@@ -1,9 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { asyncNotifier } from '../../app/state/asyncNotifier.ts';
+import { asyncNotifier } from '#/core/state/asyncNotifier.ts';
+import { createAppStore } from '#/core/state/storeReference.ts';
 import { SearchableFutureList } from './SearchableFutureList.tsx';
 
 afterEach(cleanup);
@@ -25,7 +26,7 @@ function show(source: ReturnType<typeof clubsAnswering>['source'], onClose = vi.
   // Strict mode runs the first load's effect twice, as development does.
   render(
     <StrictMode>
-      <Provider store={createStore()}>
+      <Provider store={createAppStore()}>
         <SearchableFutureList
           title="Select club"
           source={source}

@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useTr } from '../../app/i18n/tr.ts';
-import type { AsyncNotifier } from '../../app/state/asyncNotifier.ts';
-import { AppText } from '../controls/AppText.tsx';
-import { CenteredProgressIndicator } from '../controls/ProgressIndicator.tsx';
-import { BackArrowButton } from '../controls/RoundIconButtons.tsx';
-import { AppColors } from '../theme/colors.ts';
+import type { AsyncNotifier } from '#/core/state/asyncNotifier.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { BackArrowButton } from '#/ui/controls/RoundIconButtons.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
+import { SearchList } from './SearchList.tsx';
 import './SearchableFutureList.css';
 
 /** The provider of the list: read for the current list, invalidated for a fresh one. */
@@ -51,9 +51,7 @@ export interface SearchableFutureListProps<T> {
 type Load<T> =
   | { readonly status: 'loading' }
   | { readonly status: 'done'; readonly items: readonly T[] }
-  | {
-      readonly status: 'failed';
-    };
+  | { readonly status: 'none' };
 
 /** A full-screen list to pick one item from, with a search field that filters it. */
 export function SearchableFutureList<T>({
@@ -67,7 +65,6 @@ export function SearchableFutureList<T>({
   const store = useStore();
   const retried = useRef(false);
   const pending = useRef<{ source: ItemListSource<T>; items: Promise<readonly T[]> } | undefined>(undefined);
-  const [query, setQuery] = useState('');
   const [load, setLoad] = useState<Load<T>>({ status: 'loading' });
 
   useEffect(() => {
@@ -79,18 +76,17 @@ export function SearchableFutureList<T>({
     let current = true;
     pending.current.items.then(
       (items) => current && setLoad({ status: 'done', items }),
-      () => current && setLoad({ status: 'failed' }),
+      () => current && setLoad({ status: 'none' }),
     );
     return () => {
       current = false;
     };
   }, [store, source]);
 
-  const hint = tr('scoreCardSetupSearchHint');
   return (
     <div className="searchable-list">
       <div className="searchable-list__bar">
-        <BackArrowButton iconColor={AppColors.accent} onPressed={() => onClose(undefined)} />
+        <BackArrowButton iconColor={AppColors.accent} onClick={() => onClose(undefined)} />
         <AppText
           as="h1"
           text={title}
@@ -100,63 +96,14 @@ export function SearchableFutureList<T>({
           overflow="ellipsis"
         />
       </div>
-      <div className="searchable-list__search">
-        <input
-          className="searchable-list__field text-semibold18"
-          type="search"
-          placeholder={hint}
-          aria-label={hint}
-          value={query}
-          onChange={(event) => setQuery(event.currentTarget.value)}
-        />
-      </div>
-      <div className="searchable-list__body">
-        <Body
-          load={load}
-          query={query}
-          label={label}
-          matches={matches}
-          onPick={onClose}
-          emptyText={tr('errorMessageExternalAsset')}
-        />
-      </div>
+      <SearchList
+        searchHint={tr('scoreCardSetupSearchHint')}
+        content={load.status === 'done' ? { status: 'items', items: load.items } : load}
+        noneText={tr('errorMessageExternalAsset')}
+        label={label}
+        matches={matches}
+        onPick={onClose}
+      />
     </div>
-  );
-}
-
-interface BodyProps<T> {
-  load: Load<T>;
-  query: string;
-  label: (item: T) => string;
-  matches: (item: T, query: string) => boolean;
-  onPick: (item: T) => void;
-  emptyText: string;
-}
-
-function Body<T>({ load, query, label, matches, onPick, emptyText }: BodyProps<T>) {
-  if (load.status === 'loading') return <CenteredProgressIndicator />;
-  if (load.status === 'failed' || load.items.length === 0) {
-    return (
-      <div className="searchable-list__empty">
-        <AppText text={emptyText} align="center" />
-      </div>
-    );
-  }
-  const shown = query === '' ? load.items : load.items.filter((item) => matches(item, query));
-  return (
-    <ul className="searchable-list__items">
-      {shown.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity of their own here
-        <li key={index}>
-          <button
-            type="button"
-            className="searchable-list__item text-semibold18"
-            onClick={() => onPick(item)}
-          >
-            {label(item)}
-          </button>
-        </li>
-      ))}
-    </ul>
   );
 }

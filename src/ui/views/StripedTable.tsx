@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import type { EdgeInsets } from '../edgeInsets.ts';
-import { readTextScale } from '../layout/textScale.ts';
+import type { EdgeInsets } from '#/ui/edgeInsets.ts';
+import { readTextScale } from '#/ui/layout/textScale.ts';
 import './StripedTable.css';
 
 export interface StripedTableProps {
@@ -15,6 +15,8 @@ export interface StripedTableProps {
   edgeToEdge?: boolean;
   scrollRef?: Ref<HTMLDivElement>;
   highlightedRow?: number;
+  /** Names the table for assistive technology and lets the keyboard scroll it (a table taller than its box). */
+  label?: string;
 }
 
 /** Sizes that grow with the text are in rem: 1rem is 16 px times the text scale. */
@@ -46,6 +48,7 @@ export function StripedTable({
   edgeToEdge = false,
   scrollRef,
   highlightedRow,
+  label,
 }: StripedTableProps) {
   const s = readTextScale();
   const rowTop = edgeToEdge ? rowPadding.top - 2 : rowPadding.top;
@@ -74,6 +77,7 @@ export function StripedTable({
       ref={scrollRef}
       className={edgeToEdge ? 'striped-table striped-table--edge' : 'striped-table'}
       style={vars}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
     >
       <div className="striped-table__header" style={headerStyle}>
         {header}

@@ -1,7 +1,8 @@
 import { Children, type ReactNode } from 'react';
-import { AppText } from '../controls/AppText.tsx';
-import { BackArrowButton } from '../controls/RoundIconButtons.tsx';
-import { AppColors } from '../theme/colors.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { BackArrowButton } from '#/ui/controls/RoundIconButtons.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
 import { useCloseScreen } from './useCloseScreen.ts';
 import './TopBar.css';
 
@@ -18,9 +19,13 @@ export interface TopBarProps {
 
 /** The bar at the top of secondary screens. */
 export function TopBar({ actions, showBack = false, leading, title, bottom }: TopBarProps) {
+  const tr = useTr();
   const closeScreen = useCloseScreen();
   const lead =
-    leading ?? (showBack ? <BackArrowButton iconColor={AppColors.accent} onPressed={closeScreen} /> : null);
+    leading ??
+    (showBack ? (
+      <BackArrowButton iconColor={AppColors.accent} label={tr('topBarButtonBack')} onClick={closeScreen} />
+    ) : null);
   return (
     <header className="top-bar">
       <div className="top-bar__toolbar">

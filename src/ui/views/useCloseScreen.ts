@@ -1,10 +1,9 @@
-import { type AnyRouter, useRouter } from '@tanstack/react-router';
-import { useCallback } from 'react';
+import { createContext, useContext } from 'react';
 
-/** Closes the current screen (a step back in the router's history), when there is one to go back from. */
+/** What closing the current screen does; the app gives each page of its stack its own. Outside a page: nothing. */
+export const CloseScreenContext = createContext<() => void>(() => {});
+
+/** Closes the current screen (a step back), when there is one to go back from. */
 export function useCloseScreen(): () => void {
-  const router = useRouter({ warn: false }) as AnyRouter | undefined;
-  return useCallback(() => {
-    if (router?.history.canGoBack()) router.history.back();
-  }, [router]);
+  return useContext(CloseScreenContext);
 }

@@ -1,14 +1,15 @@
-import { createStore } from 'jotai';
 import { vi } from 'vitest';
-import { LoginType, type Member, writeAuthState } from '../../../account/state/records.ts';
-import { FakeNativeAds } from '../../../platform/ads/fakeNativeAds.ts';
-import { overrideNativeAds } from '../../../platform/ads/nativeAdsPort.ts';
-import { type FakePlatform, installFakePlatform } from '../../../platform/fakePlatform.ts';
-import { overridePlatform } from '../../../platform/index.ts';
-import { authStateKey } from '../../../services/SecureStorage.ts';
-import { AppConfig } from '../../config/AppConfig.ts';
-import { configRepositoryProvider } from '../../config/ConfigRepository.ts';
-import { configJson } from '../../config/testing/configJson.ts';
+import { createKolvariStore } from '#/app/appStore.ts';
+import { AppConfig } from '#/config/AppConfig.ts';
+import { configRepositoryProvider } from '#/config/ConfigRepository.ts';
+import { configJson } from '#/config/testing/configJson.ts';
+import { createAppStore } from '#/core/state/storeReference.ts';
+import { LoginType, type Member, writeAuthState } from '#/domain/session/records.ts';
+import { authStateKey } from '#/domain/session/SecureStorage.ts';
+import { FakeNativeAds } from '#/platform/ads/fakeNativeAds.ts';
+import { overrideNativeAds } from '#/platform/ads/nativeAdsPort.ts';
+import { type FakePlatform, installFakePlatform } from '#/platform/fakePlatform.ts';
+import { overridePlatform } from '#/platform/index.ts';
 
 export const greenCardMember: Member = Object.freeze({
   authenticationToken: 'api-token-green-7c21',
@@ -50,7 +51,7 @@ export function startupWorld(options: StartupWorldOptions = {}) {
   const world = {
     fakes,
     ads,
-    store: createStore(),
+    store: createKolvariStore(),
     answer: (): Promise<AppConfig> => Promise.resolve(config()),
     fetchConfig: vi.fn(() => world.answer()),
   };

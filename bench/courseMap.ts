@@ -1,0 +1,147 @@
+/**
+ * Figures of the course map with 150 markers in Chromium (390×844 phone, unthrottled): the time
+ * from opening the page to the first frame with every marker drawn, and the longest frame while
+ * the map zooms across the label threshold (9 → 10, where every label is drawn the first time,
+ * and back). Medians of a few openings.
+ */
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { openCourseMap, startSignedIn } from '../e2e/support/courseMap.ts';
+import { startFederationServer } from '../server/app.ts';
+import type { ClubSeed, CourseSeed } from '../server/seed/clubs.ts';
+import { launchBenchBrowser } from './phoneRuns.ts';
+
+const COUNT = 150;
+const RUNS = 3;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** 150 clubs, each with its course of the same name, spread over the middle of the country. */
+function clubsWithCourses(): { clubs: ClubSeed[]; courses: CourseSeed[] } {
+  const places = Array.from({ length: COUNT }, (_, index) => ({
+    id: 5000 + index,
+    name: `Kenttä ${String(index).padStart(3, '0')} Golf`,
+    latitude: 62.4 + (index % 15) * 0.2,
+    longitude: 23.5 + Math.floor(index / 15) * 0.45,
+  }));
+  return {
+    clubs: places.map((place) => ({
+      id: place.id,
+      name: place.name,
+      abbreviation: `K${place.id}`,
+      ext_id: place.id,
+      latitude: place.latitude,
+      longitude: place.longitude,
+      activateIfBillsPaid: false,
+      yearFoundation: 1990,
+      drivingInstructions: null,
+      otherInfo: null,
+    })),
+    courses: places.map((place) => ({
+      id: place.id,
+      name: place.name,
+      coordinates: [place.latitude.toFixed(4), place.longitude.toFixed(4)],
+      club_name: place.name,
+      club_phone_number: '+358 40 000 0000',
+      club_street_address: 'Golfpolku 1',
+      club_post_code: '00100',
+      club_city: 'Kaupunki',
+    })),
+  };
+}
+
+interface MapProbe {
+  markersDrawnMs: number | undefined;
+  watchMarkers(count: number): void;
+  atRest(): Promise<void>;
+  recordFrames(): void;
+  stopFrames(): number;
+}
+
+declare global {
+  interface Window {
+    __mapBench: MapProbe;
+  }
+}
+
+/** Installed before the app's code; see the file. */
+const mapProbe = readFileSync(new URL('./courseMapProbe.js', import.meta.url), 'utf8');
+
+const cameraAtRest = (page: Page) => page.evaluate(() => window.__mapBench.atRest());
+
+/** Ms from the opening to the first frame in which all markers are there with their icons loaded. */
+async function firstMarkersDrawn(page: Page): Promise<number> {
+  await page.evaluate((count) => window.__mapBench.watchMarkers(count), COUNT);
+  await openCourseMap(page);
+  await page.waitForFunction(() => window.__mapBench.markersDrawnMs !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__mapBench.markersDrawnMs ?? Number.NaN);
+}
+
+/** The longest frame (ms between two drawn frames) while one keyboard zoom step runs. */
+async function longestFrameOfZoomStep(page: Page, key: 'Equal' | 'Minus'): Promise<number> {
+  await page.evaluate(() => window.__mapBench.recordFrames());
+  await page.keyboard.press(key);
+  await cameraAtRest(page);
+  return page.evaluate(() => window.__mapBench.stopFrames());
+}
+
+async function oneOpening(browser: Browser, server: { url: string } & Parameters<typeof startSignedIn>[0]) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(mapProbe);
+    await startSignedIn(server, page);
+    const drawn = await firstMarkersDrawn(page);
+    // Zoom 5 to 9 in keyboard steps, then across the threshold and back.
+    await page.locator('.maplibregl-canvas').focus();
+    await cameraAtRest(page);
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Equal');
+      await cameraAtRest(page);
+    }
+    const labelsOn = await longestFrameOfZoomStep(page, 'Equal');
+    const labelsOff = await longestFrameOfZoomStep(page, 'Minus');
+    return { drawn, longestFrame: Math.max(labelsOn, labelsOff) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints both figures; skipped when no Chromium is found. */
+export async function printCourseMap(staticDir: string): Promise<void> {
+  console.log(
+    `\nCourse map with ${COUNT} markers, 390×844 phone in Chromium, unthrottled, medians of ${RUNS}:`,
+  );
+  const browser = await launchBenchBrowser();
+  if (typeof browser === 'string') {
+    console.log(`  skipped: ${browser}`);
+    return;
+  }
+  const { clubs, courses } = clubsWithCourses();
+  const server = await startFederationServer({
+    staticDir,
+    seed: (seed) => {
+      seed.clubs = clubs;
+      seed.courses = courses;
+    },
+  });
+  try {
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await oneOpening(browser, server));
+    console.log(`  page opened → all markers drawn: ${Math.round(median(runs.map((run) => run.drawn)))} ms`);
+    console.log(
+      `  longest frame zooming 9 → 10 → 9 (labels drawn, then dropped): ${Math.round(median(runs.map((run) => run.longestFrame)))} ms`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

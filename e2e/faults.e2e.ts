@@ -1,0 +1,444 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { RunningServer, ServerOptions } from '../server/app.ts';
+import type { Fault, IdentityFault } from '../server/faults.ts';
+import { useAppPages } from './support/appPages.ts';
+import { storeSignIn } from './support/signedIn.ts';
+
+/**
+ * The fault matrix: each row puts one fault on one path at one moment, checks what the user sees and
+ * that the retry or the network's return recovers. On every page it meets, no text key shows raw,
+ * axe finds nothing serious, and no error escapes uncaught.
+ */
+
+const en: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
+);
+const text = (key: string) => en[key] as string;
+const textKeys = new Set(Object.keys(en).filter((key) => !key.startsWith('@')));
+
+const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
+/** The time-out of the REST client and of the identity calls, and the splash's minimum time. */
+const TIMEOUT_MS = 10_000;
+const SPLASH_MS = 3_000;
+
+interface World {
+  readonly server: RunningServer;
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Errors nothing caught. */
+  readonly uncaught: string[];
+}
+
+// What the user sees.
+
+const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
+const tabCount = (page: Page) => page.locator('[data-key="root_navigation_shell"] [data-tab]').count();
+const errorDialog = (page: Page) => page.getByRole('alertdialog', { name: text('errorDialogTitle') });
+const retryButton = (page: Page) => page.getByRole('button', { name: text('errorDialogButtonRetry') });
+async function dismissErrorDialog(page: Page): Promise<void> {
+  await errorDialog(page).getByRole('button', { name: text('errorDialogButton') }).click();
+  await errorDialog(page).waitFor({ state: 'detached' });
+}
+const emailField = (page: Page) => page.getByPlaceholder(text('loginKestraLabelUsername'));
+
+async function rawKeysOnScreen(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => document.body.innerText);
+  return shown.split(/\W+/).filter((word) => textKeys.has(word));
+}
+
+/** What every page of the matrix must be: no raw key, nothing serious for axe, nothing uncaught. */
+async function expectSound({ page, uncaught }: World): Promise<void> {
+  expect(await rawKeysOnScreen(page)).toEqual([]);
+  const { violations } = process.env.NO_AXE ? { violations: [] } : await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');
+  expect(serious.map((found) => `${found.id}: ${found.nodes.map((node) => node.html).join(' ')}`)).toEqual(
+    [],
+  );
+  expect(uncaught).toEqual([]);
+}
+
+async function expectSignedIn(page: Page, within = TIMEOUT_MS + SPLASH_MS): Promise<void> {
+  await expect.poll(() => tabCount(page), { timeout: within }).toBe(5);
+  expect(await pathOf(page)).toBe('/cards');
+}
+
+async function expectLoginChoice(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).waitFor({ timeout: 15_000 });
+  expect(await pathOf(page)).toBe('/login');
+}
+
+/** The failed-load page: what it says, and its Retry. */
+async function expectLoadFailedPage(page: Page): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text('errorMessageAppNotLoaded') }).waitFor({ timeout: 15_000 });
+  await retryButton(page).waitFor();
+}
+
+// The server's fault switches, through its test controls.
+
+async function control(server: RunningServer, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${server.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  expect(response.status).toBe(204);
+}
+const setApiFaults = (server: RunningServer, faults: Fault[]) => control(server, 'faults', { faults });
+const setIdentityFaults = (server: RunningServer, faults: IdentityFault[]) =>
+  control(server, 'identity/faults', { faults });
+
+/** An identity call that never gets its answer: the connection stays silent, then drops. */
+const stalled = (operation: string): IdentityFault => ({ operation, delayMs: 3 * TIMEOUT_MS, hangUp: true });
+
+// Moments.
+
+async function startSignedOut({ page, server }: World): Promise<void> {
+  await page.goto(server.url);
+}
+
+/** The demo green-card holder's sign-in state, with a session of the server's. */
+async function greenCardSignIn(server: RunningServer): Promise<unknown> {
+  const answer = await fetch(`${server.url}/client/1/sessions/green-card`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      club_id: 103,
+      green_card_id: 90210,
+      first_name_initials: 'NO',
+      last_name_initials: 'LE',
+      birth_year: 1992,
+    }),
+  });
+  expect(answer.status).toBe(200);
+  const { member } = (await answer.json()) as { member: unknown };
+  return { login_type: 'greenCard', member };
+}
+
+/** A reload of a green-card holder's app: the sign-in comes from the device's store. */
+async function reloadSignedIn({ page, server }: World): Promise<void> {
+  const signIn = await greenCardSignIn(server);
+  await page.goto(`${server.url}/manifest.webmanifest`);
+  await storeSignIn(page, signIn);
+  await page.goto(server.url);
+}
+
+async function openKestraForm({ page, server }: World): Promise<void> {
+  await page.goto(server.url);
+  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click({ timeout: 15_000 });
+  await emailField(page).fill(AINO.email);
+  await page.getByPlaceholder(text('loginKestraLabelPassword')).fill(AINO.password);
+}
+
+const pressSignIn = (page: Page) => page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
+
+/**
+ * The network drops just as the browser asks for the first thing that `drops` names; later
+ * requests pass (once the network is back). Routing keeps the browser's cache out of these rows.
+ */
+async function dropNetworkAt({ page, context }: World, drops: (path: string) => boolean): Promise<void> {
+  let dropped = false;
+  await page.route('**/*', async (route) => {
+    if (!dropped && drops(new URL(route.request().url()).pathname)) {
+      dropped = true;
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    } else await route.fallback();
+  });
+}
+
+/** The files of the first page: the page and what it names. */
+async function firstPageFiles(server: RunningServer): Promise<Set<string>> {
+  const html = await (await fetch(server.url)).text();
+  const named = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((match) => match[1] ?? '');
+  return new Set(['/', ...named.map((path) => new URL(path, server.url).pathname)]);
+}
+
+const codeOf = (screen: string) => (path: string) => new RegExp(`/${screen}-[^/]*\\.(js|css)$`).test(path);
+
+/** Icons of the navigation bar that the browser could not draw. */
+const brokenIcons = (page: Page) =>
+  page
+    .locator('[data-key="root_navigation_shell"] [data-tab] img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((image) => !image.complete || image.naturalWidth === 0)
+        .map((image) => image.src),
+    );
+
+interface Row {
+  readonly path: string;
+  readonly fault: string;
+  readonly moment: string;
+  readonly sees: string;
+  readonly server?: Omit<ServerOptions, 'staticDir'>;
+  /** Brings the fault at its moment and checks what the user sees. */
+  readonly arrange: (world: World) => Promise<void>;
+  /** Takes the fault away (or lets it pass) and checks that the user gets on. */
+  readonly recover: (world: World) => Promise<void>;
+}
+
+const noOnboarding: Row['server'] = {
+  seed: (seed) => {
+    seed.appConfig.feature_flags.kestra_onboarding = false;
+  },
+};
+
+const rows: Row[] = [
+  {
+    path: '/configuration/translations',
+    fault: '401',
+    moment: 'reload signed in',
+    sees: 'the cards, still signed in',
+    arrange: async (world) => {
+      await setApiFaults(world.server, [{ path: '/configuration/translations', status: 401 }]);
+      await reloadSignedIn(world);
+      await expectSignedIn(world.page);
+      expect(await world.page.getByRole('button', { name: text('loginScreenSuomiKestra') }).count()).toBe(0);
+    },
+    recover: async ({ server, page }) => {
+      await setApiFaults(server, []);
+      await page.reload();
+      await expectSignedIn(page);
+    },
+  },
+  {
+    path: '/configuration/app-config',
+    fault: '401',
+    moment: 'reload signed in',
+    sees: 'the start-up error',
+    arrange: async (world) => {
+      await setApiFaults(world.server, [{ path: '/configuration/app-config', status: 401 }]);
+      await reloadSignedIn(world);
+      await errorDialog(world.page).getByText(text('errorMessageRemoteConfig')).waitFor({ timeout: 15_000 });
+    },
+    recover: async ({ server, page }) => {
+      await setApiFaults(server, []);
+      await retryButton(page).click();
+      await expectSignedIn(page);
+    },
+  },
+  {
+    path: '/configuration/app-config',
+    fault: 'not JSON',
+    moment: 'start',
+    sees: 'the start-up error',
+    server: { faults: [{ path: '/configuration/app-config', raw: '<html>proxy</html>' }] },
+    arrange: async (world) => {
+      await startSignedOut(world);
+      await errorDialog(world.page).getByText(text('errorMessageRemoteConfig')).waitFor({ timeout: 15_000 });
+    },
+    recover: async ({ server, page }) => {
+      await setApiFaults(server, []);
+      await retryButton(page).click();
+      await expectLoginChoice(page);
+    },
+  },
+  {
+    path: 'everything after the first page',
+    fault: 'offline',
+    moment: 'start',
+    sees: 'the start-up error in words',
+    arrange: async (world) => {
+      const firstPage = await firstPageFiles(world.server);
+      await dropNetworkAt(world, (path) => !firstPage.has(path));
+      await startSignedOut(world);
+      await errorDialog(world.page).getByText(text('errorMessageRemoteConfig')).waitFor({ timeout: 15_000 });
+    },
+    recover: async ({ page, context }) => {
+      await context.setOffline(false);
+      await retryButton(page).click();
+      await expectLoginChoice(page);
+      // The texts, and the fonts that failed with them, came again with the retry.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            Array.from(document.fonts).some(
+              (face) => face.family.includes('Rethink Sans') && face.weight === '400' && face.status === 'loaded',
+            ),
+          ),
+        )
+        .toBe(true);
+    },
+  },
+  {
+    path: 'the login page code',
+    fault: 'offline',
+    moment: 'start',
+    sees: 'the failed-load page',
+    arrange: async (world) => {
+      await dropNetworkAt(world, codeOf('LoginScreen'));
+      await startSignedOut(world);
+      await expectLoadFailedPage(world.page);
+    },
+    recover: async ({ page, context }) => {
+      // The network's return is enough.
+      await context.setOffline(false);
+      await expectLoginChoice(page);
+    },
+  },
+  {
+    path: 'the shell code',
+    fault: 'unreachable',
+    moment: 'reload signed in',
+    sees: 'the failed-load page',
+    arrange: async (world) => {
+      await world.page.route(
+        (url) => codeOf('AppShell')(url.pathname),
+        (route) => route.abort('connectionfailed'),
+      );
+      await reloadSignedIn(world);
+      await expectLoadFailedPage(world.page);
+    },
+    recover: async ({ page }) => {
+      await page.unrouteAll();
+      // By keyboard alone: the Retry is the page's one control.
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(text('errorDialogButtonRetry'));
+      await page.keyboard.press('Enter');
+      await expectSignedIn(page);
+    },
+  },
+  {
+    path: 'identity InitiateAuth',
+    fault: 'stall',
+    moment: 'sign-in',
+    sees: 'the sign-in error within the time-out, the e-mail kept',
+    server: noOnboarding,
+    arrange: async (world) => {
+      await openKestraForm(world);
+      await setIdentityFaults(world.server, [{ ...stalled('InitiateAuth'), times: 1 }]);
+      await pressSignIn(world.page);
+      await errorDialog(world.page).waitFor({ timeout: TIMEOUT_MS + 3_000 });
+      expect(world.server.state.identity.faults[0]?.times).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await dismissErrorDialog(page);
+      expect(await emailField(page).inputValue()).toBe(AINO.email);
+      await pressSignIn(page);
+      await expectSignedIn(page);
+    },
+  },
+  {
+    path: 'identity InitiateAuth',
+    fault: 'hang-up',
+    moment: 'sign-in',
+    sees: 'the sign-in error, the e-mail kept',
+    server: noOnboarding,
+    arrange: async (world) => {
+      await openKestraForm(world);
+      await setIdentityFaults(world.server, [{ operation: 'InitiateAuth', hangUp: true }]);
+      await pressSignIn(world.page);
+      await errorDialog(world.page).waitFor();
+    },
+    recover: async ({ server, page }) => {
+      await setIdentityFaults(server, []);
+      await dismissErrorDialog(page);
+      expect(await emailField(page).inputValue()).toBe(AINO.email);
+      await pressSignIn(page);
+      await expectSignedIn(page);
+    },
+  },
+  {
+    path: '/sessions/cognito-token',
+    fault: '500',
+    moment: 'sign-in',
+    sees: 'the sign-in error, the e-mail kept',
+    server: noOnboarding,
+    arrange: async (world) => {
+      await openKestraForm(world);
+      await setApiFaults(world.server, [{ path: '/sessions/cognito-token', status: 500 }]);
+      await pressSignIn(world.page);
+      await errorDialog(world.page).waitFor();
+    },
+    recover: async ({ server, page }) => {
+      await setApiFaults(server, []);
+      await dismissErrorDialog(page);
+      expect(await emailField(page).inputValue()).toBe(AINO.email);
+      await pressSignIn(page);
+      await expectSignedIn(page);
+    },
+  },
+  {
+    path: 'identity InitiateAuth (renewal)',
+    fault: 'stall',
+    moment: 'restore',
+    sees: 'the cards within the time-out and the splash, still signed in',
+    server: { ...noOnboarding, identityTokenLifetimeSeconds: 2 },
+    arrange: async (world) => {
+      const { page, server } = world;
+      await openKestraForm(world);
+      await pressSignIn(page);
+      await expectSignedIn(page);
+      // The pool session has expired: the restore must renew it, and the renewal stalls once.
+      await page.waitForTimeout(2_500);
+      await setIdentityFaults(server, [{ ...stalled('InitiateAuth'), times: 1 }]);
+      await page.reload();
+      await expectSignedIn(page, TIMEOUT_MS + SPLASH_MS + 3_000);
+      expect(server.state.identity.faults[0]?.times).toBe(0);
+    },
+    recover: async ({ page }) => {
+      await page.reload();
+      await expectSignedIn(page);
+    },
+  },
+  {
+    path: '/sessions/cognito-token',
+    fault: 'hang-up',
+    moment: 'restore',
+    sees: 'the cards, still signed in',
+    server: noOnboarding,
+    arrange: async (world) => {
+      await openKestraForm(world);
+      await pressSignIn(world.page);
+      await expectSignedIn(world.page);
+      await setApiFaults(world.server, [{ path: '/sessions/cognito-token', hangUp: true }]);
+      await world.page.reload();
+      await expectSignedIn(world.page);
+    },
+    recover: async ({ server, page }) => {
+      await setApiFaults(server, []);
+      await page.reload();
+      await expectSignedIn(page);
+    },
+  },
+  {
+    path: 'the navigation icons',
+    fault: 'offline',
+    moment: 'after sign-in',
+    sees: 'every icon drawn while moving between tabs',
+    arrange: async (world) => {
+      const { page, context } = world;
+      await reloadSignedIn(world);
+      await expectSignedIn(page);
+      await expect.poll(() => brokenIcons(page)).toEqual([]);
+      await context.setOffline(true);
+      await page.locator('[data-tab="/messages"]').click();
+      await expect.poll(() => page.locator('[data-tab="/messages"]').getAttribute('aria-current')).toBe('page');
+      await page.locator('[data-tab="/cards"]').click();
+      await expect.poll(() => pathOf(page)).toBe('/cards');
+      expect(await brokenIcons(page)).toEqual([]);
+    },
+    recover: async ({ page, context }) => {
+      await context.setOffline(false);
+      await page.locator('[data-tab="/menu"]').click();
+      await expect.poll(() => pathOf(page)).toBe('/menu');
+      expect(await brokenIcons(page)).toEqual([]);
+    },
+  },
+];
+
+describe('fault matrix', () => {
+  const open = useAppPages();
+
+  it.each(rows)('$path × $fault × $moment → $sees, and recovers', async (row) => {
+    const { server, page, context } = await open(row.server);
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(String(error)));
+    const world: World = { server, page, context, uncaught };
+
+    await row.arrange(world);
+    await expectSound(world);
+    await row.recover(world);
+    await expectSound(world);
+    await context.close();
+  });
+});

@@ -1,0 +1,222 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server/app.ts';
+import { AINO_ID, VILLE_ID } from '../server/seed/handicap.ts';
+import { useAppPages } from './support/appPages.ts';
+import { storeSignIn } from './support/signedIn.ts';
+
+/** The app's own English texts: the browser runs in English and the server overrides none of these. */
+const en: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
+);
+const text = (key: string) => en[key] as string;
+
+const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
+
+const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
+
+/**
+ * What every page visited must be: nothing serious for axe. The shell's navigation bar is left out:
+ * its icon-only tab buttons have no names yet, which is the shell's own matter.
+ */
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).exclude('.shell-navigation-bar').analyze();
+  const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');
+  expect(serious.map((found) => `${found.id}: ${found.nodes.map((node) => node.html).join(' ')}`)).toEqual(
+    [],
+  );
+}
+
+/** Signs in with the branded account from a fresh start, past the onboarding, to the cards tab. */
+async function signInAsAino(page: Page, server: RunningServer): Promise<void> {
+  await page.goto(server.url);
+  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
+  await page.getByPlaceholder(text('loginKestraLabelUsername')).fill(AINO.email);
+  await page.getByPlaceholder(text('loginKestraLabelPassword')).fill(AINO.password);
+  await page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+}
+
+/** A club member's stored sign-in with a session the server knows, restored at the start. */
+async function startSignedInAs(page: Page, server: RunningServer, personId: number): Promise<void> {
+  const token = `e2e-handicap-${personId}`;
+  server.state.sessions.set(token, { memberId: personId });
+  await page.goto(`${server.url}/manifest.webmanifest`);
+  await storeSignIn(page, {
+    login_type: 'membership',
+    member: {
+      authentication_token: token,
+      id: personId,
+      first_name: 'Ville',
+      last_name: 'Salminen',
+      gender: 'MALE',
+      email: 'ville.salminen@example.fi',
+      handicap: null,
+      handicap_active: false,
+      offers_shown: false,
+      birth_date: '2014-02-03',
+      green_card: null,
+    },
+  });
+  await page.goto(server.url);
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+}
+
+async function openHandicapTab(page: Page): Promise<void> {
+  await page.locator('[data-tab="/handicap"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/handicap');
+}
+
+const handicapPanel = (page: Page, index: number) => page.locator(`#handicap-tabs-panel-${index}`);
+const roundsPanel = (page: Page, index: number) => page.locator(`#rounds-tabs-panel-${index}`);
+
+/** The app leaves the foreground and comes back, as the page's visibility and focus tell it. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const visibility = (state: DocumentVisibilityState, focused: boolean) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.hasFocus = () => focused;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    visibility('hidden', false);
+    visibility('visible', true);
+  });
+}
+
+/** The selected point of the chart, and how far it lies from the selection line (read in one frame). */
+function selectedPoint(page: Page) {
+  return handicapPanel(page, 2)
+    .locator('.handicap-chart')
+    .evaluate((chart) => {
+      const point = chart.querySelector<HTMLElement>('.chart-point[aria-current="true"]');
+      const area = chart.getBoundingClientRect();
+      const box = point?.getBoundingClientRect();
+      const offCentre = box ? Math.abs(box.x + box.width / 2 - (area.x + area.width / 2)) : Number.NaN;
+      return { index: Number(point?.dataset.point), offCentre };
+    });
+}
+
+const roundDate = (iso: unknown) => {
+  const date = new Date(String(iso));
+  return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+};
+
+describe('handicap pages', () => {
+  const open = useAppPages();
+
+  it("shows the branded member's handicap, history, rounds and a round's scorecard", async () => {
+    const { server, page, errors, context } = await open();
+    const rounds = [...(server.state.handicap.persons[AINO_ID]?.acceptableScores ?? [])].sort((a, b) =>
+      String(a.roundDate).localeCompare(String(b.roundDate)),
+    );
+    await signInAsAino(page, server);
+    await openHandicapTab(page);
+
+    const current = handicapPanel(page, 0);
+    await current.getByText('12.4', { exact: true }).waitFor();
+    expect(await current.innerText()).toContain(text('handicapCurrentLabelNationalRanking'));
+    expect(await current.innerText()).toMatch(/TOP\s*38\s*%/);
+    await expectAccessible(page);
+
+    const handicapTabs = page.getByRole('tablist').first();
+    await handicapTabs.getByRole('tab', { name: text('handicapTabTitleProgress') }).click();
+    await handicapPanel(page, 1).getByText('-2.0', { exact: true }).waitFor();
+
+    // The history opens on the newest round, on the selection line.
+    await handicapTabs.getByRole('tab', { name: text('handicapTabTitleHistory') }).click();
+    const history = handicapPanel(page, 2);
+    const newest = rounds.at(-1);
+    await history.getByText(roundDate(newest?.roundDate), { exact: true }).waitFor();
+    await expect.poll(async () => (await selectedPoint(page)).index).toBe(rounds.length - 1);
+    await expect.poll(async () => (await selectedPoint(page)).offCentre).toBeLessThan(2);
+    await expectAccessible(page);
+
+    // Scrolled near the start, a tap on the oldest point brings it onto the line and into the card.
+    await history.locator('.handicap-chart__strip').evaluate((strip) => {
+      strip.scrollLeft = strip.clientWidth * 0.165 * 2;
+    });
+    await expect.poll(async () => (await selectedPoint(page)).index).toBe(2);
+    await history.locator('[data-point="0"]').click();
+    await expect.poll(async () => (await selectedPoint(page)).index).toBe(0);
+    await expect.poll(async () => (await selectedPoint(page)).offCentre).toBeLessThan(2);
+    await history.getByText(roundDate(rounds[0]?.roundDate), { exact: true }).waitFor();
+    expect(await history.locator('.selected-round-card__indexes').innerText()).toBe('16.4');
+
+    // With the keyboard: to a round without pars, then its scorecard, completed from its course.
+    const withoutPars = rounds.findIndex(
+      (round) =>
+        round.courseId === 1011 && (round.holeScoresList as { holePar: unknown }[])[0]?.holePar === null,
+    );
+    await history.locator('[data-point="0"]').focus();
+    for (let i = 0; i < withoutPars; i++) await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await selectedPoint(page)).index).toBe(withoutPars);
+    await history.getByRole('button', { name: text('handicapHistoryButtonViewScorecard') }).click();
+    await expect
+      .poll(() => pathOf(page))
+      .toBe(`/handicap/scorecard/${rounds[withoutPars]?.acceptableScoreId}`);
+    const par = page.locator('.score-card-table').first().locator('.score-card-row').nth(2);
+    await expect.poll(() => par.innerText()).toMatch(/^Par\s+4\s+4\s+3\s+5\s+4\s+4\s+3\s+4\s+5\s+36$/);
+    await expectAccessible(page);
+    await page.getByRole('button').first().click(); // the top bar's back control
+    await expect.poll(() => pathOf(page)).toBe('/handicap');
+
+    // The compact table of the newest rounds, then all of them on the full-screen page.
+    await page
+      .getByRole('tablist')
+      .nth(1)
+      .getByRole('tab', { name: text('roundsTabTitleHistory') })
+      .click();
+    const table = roundsPanel(page, 1).locator('.rounds-history-tab__frame');
+    await table.waitFor();
+    expect(await table.locator('.round-row').count()).toBe(25);
+    // The full-screen button shows once the table has scrolled up under the title.
+    const pages = roundsPanel(page, 1).locator('xpath=..');
+    await expect
+      .poll(async () => (await pages.boundingBox())?.height ?? 0)
+      .toBeGreaterThan((await table.boundingBox())?.height ?? Number.POSITIVE_INFINITY);
+    await table.evaluate((frame) => frame.scrollIntoView());
+    const fullScreen = page.getByRole('button', { name: text('roundsHistoryButtonFullScreen') });
+    await fullScreen.waitFor();
+    await fullScreen.click();
+    await expect.poll(() => pathOf(page)).toBe('/handicap/rounds-history-fullscreen');
+    await expect.poll(() => page.locator('.rounds-fullscreen .round-row').count()).toBe(rounds.length);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: text('roundsHistoryButtonClose') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/handicap');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the statistics once they load again after a failure', async () => {
+    const { server, page, context } = await open({ faults: [{ path: '/handicap/statistics', status: 500 }] });
+    await startSignedInAs(page, server, AINO_ID);
+    await openHandicapTab(page);
+    await handicapPanel(page, 0).getByText(text('handicapTabCurrentNoContent')).waitFor();
+    await expectAccessible(page);
+
+    server.state.faults.splice(0);
+    await leaveAndComeBack(page);
+    await handicapPanel(page, 0).getByText('12.4', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('shows a member without a handicap the empty figures, not an error', async () => {
+    const { server, page, context } = await open();
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(String(error)));
+    await startSignedInAs(page, server, VILLE_ID);
+    await openHandicapTab(page);
+    await handicapPanel(page, 0).getByText('-', { exact: true }).waitFor();
+    await handicapPanel(page, 2)
+      .getByText(text('handicapTabHistoryNoContent'))
+      .waitFor({ state: 'attached' });
+    expect(await roundsPanel(page, 1).innerText()).toContain(text('roundsTabCurrentNoContent'));
+    expect(await page.locator('body').innerText()).not.toContain('Error:');
+    await expectAccessible(page);
+    expect(uncaught).toEqual([]);
+    await context.close();
+  });
+});

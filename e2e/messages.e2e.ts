@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppPages } from './support/appPages.ts';
+import {
+  AINO,
+  chipBadge,
+  expectAccessible,
+  hasUnreadDot,
+  pathOf,
+  signInAsAino,
+  tabChip,
+  text,
+} from './support/memberServices.ts';
+
+const card = (page: Page, title: string) => page.locator('.message-item .content-card', { hasText: title });
+const circle = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const selectionBar = (page: Page) => page.locator('[data-key="message_selection_bar"]');
+const navigationBar = (page: Page) => page.locator('.shell-navigation-bar');
+
+async function openInbox(page: Page): Promise<void> {
+  await page.locator('[data-tab="/messages"]').click();
+  await expect.poll(() => pathOf(page)).toBe('/messages');
+  await card(page, 'The season opens on 1 April').waitFor();
+}
+
+describe('messages inbox', () => {
+  const open = useAppPages();
+
+  it('shows both tabs with their unread counts and opens a message, which marks it read', async () => {
+    const { server, page, context } = await open();
+    await signInAsAino(page, server);
+    await openInbox(page);
+    expect([await chipBadge(page, text('messagesTabTitleZRV')), await chipBadge(page, text('messagesTabTitleClubs'))]).toEqual(['2', '1']);
+    expect(await hasUnreadDot(page, '/messages')).toBe(true);
+    await expectAccessible(page);
+
+    await card(page, 'The season opens on 1 April').click();
+    await page.getByRole('heading', { name: 'THE SEASON OPENS ON 1 APRIL' }).waitFor();
+    // The time as written, without a zone: no conversion.
+    await page.getByText('05.03.2024 14:07').waitFor();
+    expect(await page.getByRole('link', { name: 'season guide' }).getAttribute('href')).toBe(
+      'https://www.solvanto.example/season',
+    );
+    await expectAccessible(page);
+    await expect.poll(() => server.state.mailboxes.get(AINO.id)?.messages.find(({ id }) => id === 501)?.read).toBe(true);
+
+    await page.getByRole('button', { name: text('topBarButtonBack') }).click();
+    await expect.poll(() => chipBadge(page, text('messagesTabTitleZRV'))).toBe('1');
+
+    // The clubs' tab by keyboard: its message is there.
+    await tabChip(page, text('messagesTabTitleZRV')).focus();
+    await page.keyboard.press('ArrowRight');
+    await card(page, 'Spring clean-up at the club').waitFor();
+    await context.close();
+  });
+
+  it('marks two selected messages read and deletes one after the confirmation, with the bars swapping', async () => {
+    const { server, page, context } = await open();
+    await signInAsAino(page, server);
+    await openInbox(page);
+
+    await page.getByRole('button', { name: text('messagesLabelSelect') }).click();
+    await selectionBar(page).waitFor();
+    expect(await navigationBar(page).count()).toBe(0);
+    await circle(page, 'Course ratings for the new season').click();
+    // While selecting, a tap on the card selects too, and opens nothing.
+    await card(page, 'The season opens on 1 April').click();
+    expect(await pathOf(page)).toBe('/messages');
+    expect(await circle(page, 'The season opens on 1 April').getAttribute('aria-pressed')).toBe('true');
+    await expectAccessible(page);
+    await selectionBar(page).getByRole('button', { name: text('messagesLabelMarkAsRead') }).click();
+    await navigationBar(page).waitFor();
+    expect(await selectionBar(page).count()).toBe(0);
+    await expect.poll(() => chipBadge(page, text('messagesTabTitleZRV'))).toBe('');
+    const inbox = () => server.state.mailboxes.get(AINO.id)?.messages ?? [];
+    expect(inbox().filter(({ id }) => id === 501 || id === 508).map(({ read }) => read)).toEqual([true, true]);
+
+    await page.getByRole('button', { name: text('messagesLabelSelect') }).click();
+    await circle(page, 'New rules of golf app').click();
+    await selectionBar(page).getByRole('button', { name: text('messagesLabelDelete') }).click();
+    const dialog = page.getByRole('alertdialog', { name: text('messagesDeleteDialogTitle') });
+    await dialog.waitFor();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: text('messagesDeleteDialogLabelConfirm') }).click();
+    await navigationBar(page).waitFor();
+    await card(page, 'New rules of golf app').waitFor({ state: 'detached' });
+    expect(inbox().some(({ id }) => id === 502)).toBe(false);
+    await context.close();
+  });
+});

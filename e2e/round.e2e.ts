@@ -1,0 +1,249 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server/app.ts';
+import type { Seed } from '../server/seed.ts';
+import { AINO_ID, VILLE_ID } from '../server/seed/handicap.ts';
+import { writeRoundState } from '../src/rounds/scorecard/roundState.ts';
+import { roundWith } from '../src/rounds/scorecard/testing/roundFixtures.ts';
+import { useAppPages } from './support/appPages.ts';
+import { storeSignIn } from './support/signedIn.ts';
+
+const en: Record<string, string> = JSON.parse(
+  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
+);
+const text = (key: string) => en[key] as string;
+
+const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
+
+const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
+
+/** Nothing serious for axe; the shell's navigation bar is the shell's own matter. */
+async function expectAccessible(page: Page): Promise<void> {
+  // Colours are judged once the page has come in: a page still fading in has every text paler.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+  const { violations } = await new AxeBuilder({ page }).exclude('.shell-navigation-bar').analyze();
+  const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');
+  expect(serious.map((found) => `${found.id}: ${found.nodes.map((node) => `${node.html} ${node.any[0]?.message ?? ''}`).join(' ')}`)).toEqual([]);
+}
+
+async function signInAsAino(page: Page, server: RunningServer): Promise<void> {
+  await page.goto(server.url);
+  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
+  await page.getByPlaceholder(text('loginKestraLabelUsername')).fill(AINO.email);
+  await page.getByPlaceholder(text('loginKestraLabelPassword')).fill(AINO.password);
+  await page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+}
+
+/** A club member's stored sign-in that the server knows, and optionally a stored round, at the start. */
+async function startSignedInAs(page: Page, server: RunningServer, personId: number, round?: string) {
+  const token = `e2e-round-${personId}`;
+  server.state.sessions.set(token, { memberId: personId });
+  await page.goto(`${server.url}/manifest.webmanifest`);
+  await storeSignIn(page, {
+    login_type: 'membership',
+    member: {
+      authentication_token: token,
+      id: personId,
+      first_name: 'Test',
+      last_name: 'Golfer',
+      gender: 'FEMALE',
+      email: 'golfer@example.fi',
+      handicap: null,
+      handicap_active: false,
+      offers_shown: false,
+      birth_date: '1984-05-17',
+      green_card: null,
+    },
+  });
+  if (round !== undefined)
+    await page.evaluate((stored) => localStorage.setItem('kolvari.round_state', JSON.stringify(stored)), round);
+  await page.goto(server.url);
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+}
+
+const playButton = (page: Page) => page.getByRole('button', { name: text('cardsPlayButton'), exact: true });
+const key = (page: Page, label: string) => page.locator(`.score-keypad__key[data-key="${label}"]`);
+const scoreCell = (page: Page, hole: number) =>
+  page.getByRole('button', { name: `${text('scoreCardInputLabelHole')} ${hole}`, exact: true });
+
+async function tapKeys(page: Page, labels: readonly string[]): Promise<void> {
+  for (const label of labels) await key(page, label).click();
+}
+
+/** A stored round with entries on the given holes (1-based), each "4". */
+function storedRound(holes: readonly number[]): string {
+  const entries = Array.from({ length: 18 }, (_, i) => (holes.includes(i + 1) ? '4' : ''));
+  return JSON.stringify(writeRoundState(roundWith(entries)));
+}
+
+async function openSummaryAndSubmit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text('scoreCardInputButtonSummary') }).click();
+  await expect.poll(() => pathOf(page)).toBe('/scorecard/summary');
+  await page.getByRole('button', { name: text('scoreCardInputButtonSubmit') }).click();
+}
+
+describe('a round', () => {
+  const open = useAppPages();
+
+  it('is set up, entered with the keypad, kept across a reload, summed and submitted', async () => {
+    const { server, page, errors } = await open();
+    await signInAsAino(page, server);
+
+    // One club card and one insurance, with dots.
+    await page.locator('.card-face[data-card="club"]').first().waitFor();
+    expect(await page.locator('.card-face[data-card="club"]').count()).toBe(1);
+    expect(await page.locator('.card-face[data-card="insurance"]').count()).toBe(1);
+    await page.locator('[data-key="cards_page_indicator"]').waitFor();
+    await expectAccessible(page);
+
+    await playButton(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/scorecard');
+    const field = (labelKey: string) => page.locator(`.picker-field[aria-label^="${text(labelKey)}"]`);
+    await expect.poll(() => field('scoreCardLabelClub').getAttribute('aria-label')).toBe(
+      `${text('scoreCardLabelClub')}: Aurinkolahden Golf`,
+    );
+    await expectAccessible(page);
+    await field('scoreCardLabelCourse').click();
+    await page.getByRole('button', { name: 'Aurinkolahden Golf', exact: true }).click();
+    await field('scoreCardLabelTee').click();
+    await page.getByRole('button', { name: 'Keltainen', exact: true }).click();
+    await field('scoreCardLabelTeeTime').click();
+    const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
+    const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+    await page.locator('.tee-time-picker__input').fill(`${day}T09:30`);
+    await page.getByRole('button', { name: text('scoreCardDatePickerButtonConfirm') }).click();
+    await page.getByRole('button', { name: text('scoreCardButtonStartRound') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
+    await expectAccessible(page);
+
+    // A "1" and a pause stays 1; "1" "0" is 10; "-" is a hole without a score.
+    await key(page, '1').click();
+    await expect.poll(() => scoreCell(page, 2).getAttribute('aria-pressed'), { timeout: 3000 }).toBe('true');
+    await tapKeys(page, ['1', '0', '-', '4', '5', '3']);
+    expect(await scoreCell(page, 1).innerText()).toBe('1');
+    expect(await scoreCell(page, 2).innerText()).toBe('10');
+    expect(await scoreCell(page, 3).innerText()).toBe('-');
+    expect(await scoreCell(page, 7).getAttribute('aria-pressed')).toBe('true');
+
+    // A reload is a new start: the stored round continues where it was.
+    await page.reload();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+    await playButton(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
+    await expect.poll(() => scoreCell(page, 7).getAttribute('aria-pressed')).toBe('true');
+    expect(await scoreCell(page, 2).innerText()).toBe('10');
+    await tapKeys(page, Array(12).fill('4'));
+    expect(await scoreCell(page, 18).innerText()).toBe('4');
+
+    await page.getByRole('button', { name: text('scoreCardInputButtonSummary') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/scorecard/summary');
+    const back = page.locator('.score-summary-grid[data-nine="back"]');
+    const front = page.locator('.score-summary-grid[data-nine="front"]');
+    // The front nine has a hole without a score: no sum, and no result; the back nine makes 36.
+    expect(await front.locator('.score-summary-grid__line').last().innerText()).toMatch(/Out\s+36\s+-/);
+    expect(await back.locator('.score-summary-grid__line').nth(10).innerText()).toMatch(/In\s+36\s+36/);
+    expect(await back.locator('.score-summary-grid__line').last().innerText()).toMatch(/Result\s+-\s+-/);
+    await page.getByLabel(text('scoreCardInputLabelMarkerName')).fill('Mikko Korhonen');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: text('scoreCardInputButtonSubmit') }).click();
+    await page.getByRole('button', { name: text('scoreCardSubmittedButtonReturn') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/cards');
+
+    const { body } = (await (await fetch(`${server.url}/__test/acceptable-scores/last`)).json()) as {
+      body: Record<string, unknown>;
+    };
+    expect(Object.keys(body)).toEqual([
+      'courseId',
+      'teeColorId',
+      'scoreAdjustment',
+      'personId',
+      'roundDate',
+      'postedDate',
+      'roundType',
+      'playFormat',
+      'markerName',
+      'holesPlayed',
+      'listOfHoleScores',
+    ]);
+    const strokes = ['1', '10', '0', '4', '5', '3', ...Array(12).fill('4')];
+    expect(body).toMatchObject({
+      courseId: '1011',
+      teeColorId: '3',
+      scoreAdjustment: null,
+      personId: AINO_ID,
+      roundDate: `${day}T09:30:00.000`,
+      roundType: 'GENERALPLAY',
+      playFormat: 'STROKEPLAY',
+      markerName: 'Mikko Korhonen',
+      holesPlayed: 18,
+      listOfHoleScores: strokes.map((count, i) => ({ holeNumber: String(i + 1), strokes: count })),
+    });
+    expect(body.postedDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(server.state.handicap.persons[AINO_ID]?.acceptableScores[0]).toMatchObject({ markerName: 'Mikko Korhonen' });
+    expect(await page.evaluate(() => localStorage.getItem('kolvari.round_state'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['with a handicap, 8 holes', AINO_ID, [1, 2, 3, 4, 5, 6, 7, 8], 'scoreCardInvalidDialogBody'],
+    ['without a handicap, 9 front and 1 back', VILLE_ID, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 'errorMessageInvalidHoleCountNoHandicap'],
+  ])('refuses a round %s', async (_case, personId, holes, bodyKey) => {
+    const { server, page } = await open();
+    await startSignedInAs(page, server, personId, storedRound(holes));
+    const before = server.state.handicap.persons[personId]?.acceptableScores.length ?? 0;
+    await playButton(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
+    await openSummaryAndSubmit(page);
+    await page.getByText(text(bodyKey)).waitFor();
+    await expectAccessible(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: text('scoreCardInvalidDialogButtonReturn') }).click();
+    expect(server.state.handicap.persons[personId]?.acceptableScores.length ?? 0).toBe(before);
+  });
+
+  it('shows error 7 for a failed post, keeps the round, and submits once on the next tap', async () => {
+    const { server, page } = await open({ faults: [{ method: 'POST', path: '/acceptableScore', status: 500 }] });
+    await startSignedInAs(page, server, AINO_ID, storedRound([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    const before = server.state.handicap.persons[AINO_ID]?.acceptableScores.length ?? 0;
+    await playButton(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
+    await openSummaryAndSubmit(page);
+    await page.getByText(`${text('errorCodeLabel')}: 7`).waitFor();
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').getByRole('button').first().click().catch(() => {});
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('kolvari.round_state'))).not.toBeNull();
+    server.state.faults.splice(0);
+    await page.getByRole('button', { name: text('scoreCardInputButtonSubmit') }).click();
+    await page.getByRole('button', { name: text('scoreCardSubmittedButtonReturn') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/cards');
+    expect(server.state.handicap.persons[AINO_ID]?.acceptableScores.length).toBe(before + 1);
+  });
+
+  it('is refused on an expired own membership; an unreadable stored round opens the set-up', async () => {
+    const expire = (seed: Seed) => {
+      for (const membership of seed.persons.find((person) => person.id === AINO_ID)?.memberships ?? [])
+        membership.expired = true;
+    };
+    const { server, page } = await open({ seed: expire });
+    await startSignedInAs(page, server, AINO_ID);
+    await page.locator('.card-face').getByText(text('membershipCardLabelInvalid')).waitFor();
+    await playButton(page).click();
+    await page.getByText(text('errorMessageInvalidMembership')).waitFor();
+    expect(await pathOf(page)).toBe('/cards');
+    await expectAccessible(page);
+
+    const other = await open();
+    await startSignedInAs(other.page, other.server, AINO_ID, '{not a round');
+    await playButton(other.page).click();
+    await other.page.getByRole('button', { name: text('scoreCardButtonStartRound') }).waitFor();
+    expect(await pathOf(other.page)).toBe('/scorecard');
+    expect(await other.page.evaluate(() => localStorage.getItem('kolvari.round_state'))).toBeNull();
+  });
+});

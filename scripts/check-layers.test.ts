@@ -1,0 +1,54 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error: a plain script without type declarations
+import { checkImport, importsOf, loopsOf } from './check-layers.mjs';
+
+const src = join(import.meta.dirname, '..', 'src');
+const file = (path: string) => join(src, path);
+
+describe('layer check', () => {
+  it.each([
+    ['ui/controls/AppButton.tsx', 'i18n/tr.ts', undefined],
+    ['app/router/routeTable.tsx', 'account/index.ts', undefined],
+    ['domain/session/authProvider.ts', 'domain/session/records.ts', undefined],
+    ['services/analytics/AnalyticsService.ts', 'api/json.ts', undefined],
+    ['platform/index.ts', 'core/settings.ts', 'core is a higher layer than platform'],
+    ['ui/controls/AppButton.tsx', 'app/router/appRouter.ts', 'app is a higher layer than ui'],
+    ['rounds/index.ts', 'account/screens/LoginScreen.tsx', 'reached only through its index.ts'],
+    ['app/router/routeTable.tsx', 'member/screens/CardsScreen.tsx', 'reached only through its index.ts'],
+    ['ui/x.ts', 'elsewhere/y.ts', 'src/elsewhere belongs to no layer'],
+  ])('%s importing %s: %s', (from, to, problem) => {
+    const problems: string[] = checkImport(file(from), file(to));
+    if (problem === undefined) expect(problems).toEqual([]);
+    else expect(problems).toEqual([expect.stringContaining(problem)]);
+  });
+
+  it('reads static, re-exported, dynamic and side-effect imports, aliased or relative', () => {
+    const text = [
+      "import { a } from '#/core/log.ts';",
+      "export { b } from './sibling.ts';",
+      "const c = await import('../api/json.ts');",
+      "import './styles.ts';",
+      "import { z } from 'zod/mini';",
+      "import './theme.css';",
+    ].join('\n');
+    expect(importsOf(file('services/x.ts'), text)).toEqual([
+      file('core/log.ts'),
+      file('services/sibling.ts'),
+      file('api/json.ts'),
+      file('services/styles.ts'),
+    ]);
+  });
+
+  it('finds loops, self-imports included, and nothing in a tree', () => {
+    const graph = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', ['a', 'd']],
+      ['d', []],
+      ['e', ['e']],
+    ]);
+    expect(loopsOf(graph)).toEqual([['a', 'b', 'c'], ['e']]);
+    expect(loopsOf(new Map([['a', ['b']], ['b', []]]))).toEqual([]);
+  });
+});

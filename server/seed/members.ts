@@ -1,0 +1,226 @@
+/**
+ * The club members and green-card holders of the local federation: who can sign in with what the
+ * club knows of them, and the memberships each one holds.
+ */
+
+export interface GreenCardSeed {
+  id: number;
+  club_id: number;
+  club_name: string;
+  registration_time: string;
+}
+
+export interface InsuranceSeed {
+  type: string;
+  timeValidFrom: string | null;
+  timeValidTo: string | null;
+  isValid: boolean;
+}
+
+/** One membership of a person; `ext_id` absent means none is sent. */
+export interface MembershipSeed {
+  id: number;
+  club_id: number;
+  ext_id?: number | string;
+  valid_until: string;
+  expired: boolean;
+  is_home_club: boolean;
+  insurances?: InsuranceSeed[] | null;
+}
+
+export interface PersonRecordSeed {
+  id: number;
+  first_name: string;
+  last_name: string;
+  gender: string;
+  email: string;
+  handicap: number | string | null;
+  handicap_active: boolean;
+  offers_shown: boolean;
+  /** A date alone: a calendar day. */
+  birth_date: string;
+  first_name_initials: string;
+  last_name_initials: string;
+  birth_year: number;
+  memberships: MembershipSeed[];
+  green_card?: GreenCardSeed;
+  /** Person ids of the linked (kinship) accounts whose memberships this person sees. */
+  kinships: number[];
+  /** What the demo sign-in shows, for the start-up lines. */
+  shows?: string;
+}
+
+export function seedPersons(): PersonRecordSeed[] {
+  return [
+    {
+      id: 200101,
+      first_name: 'Eero',
+      last_name: 'Salminen',
+      gender: 'MALE',
+      email: 'eero.salminen@example.fi',
+      handicap: '15.2',
+      handicap_active: true,
+      offers_shown: true,
+      birth_date: '1979-04-12',
+      first_name_initials: 'EE',
+      last_name_initials: 'SA',
+      birth_year: 1979,
+      memberships: [
+        {
+          id: 7001,
+          club_id: 102,
+          ext_id: 'BGK-3308',
+          valid_until: '2023-12-31T23:59:59.000Z',
+          expired: true,
+          is_home_club: false,
+        },
+        {
+          id: 7002,
+          club_id: 101,
+          ext_id: 4711,
+          valid_until: '2026-12-31T23:59:59.000Z',
+          expired: false,
+          is_home_club: true,
+          insurances: [
+            {
+              type: 'GOLF',
+              timeValidFrom: '2026-01-01T00:00:00.000Z',
+              timeValidTo: '2026-12-31T23:59:59.000Z',
+              isValid: true,
+            },
+            {
+              type: 'EQUIPMENT',
+              timeValidFrom: '2026-01-01T00:00:00.000Z',
+              timeValidTo: null,
+              isValid: true,
+            },
+            {
+              type: 'TRAVEL',
+              timeValidFrom: '2025-01-01T00:00:00.000Z',
+              timeValidTo: '2025-12-31T23:59:59.000Z',
+              isValid: false,
+            },
+          ],
+        },
+      ],
+      kinships: [200102],
+      shows: 'club member with a home club, an expired membership, a linked account and three insurances',
+    },
+    {
+      id: 200102,
+      first_name: 'Ella',
+      last_name: 'Salminen',
+      gender: 'FEMALE',
+      email: 'ella.salminen@example.fi',
+      handicap: 28.5,
+      handicap_active: true,
+      offers_shown: false,
+      birth_date: '2011-09-30',
+      first_name_initials: 'EL',
+      last_name_initials: 'SA',
+      birth_year: 2011,
+      memberships: [
+        {
+          id: 7003,
+          club_id: 101,
+          ext_id: 4712,
+          valid_until: '2026-12-31T23:59:59.000Z',
+          expired: false,
+          is_home_club: true,
+          insurances: null,
+        },
+      ],
+      kinships: [],
+    },
+    {
+      id: 200103,
+      first_name: 'Ville',
+      last_name: 'Salminen',
+      gender: 'MALE',
+      email: 'ville.salminen@example.fi',
+      handicap: null,
+      handicap_active: false,
+      offers_shown: false,
+      birth_date: '2014-02-03',
+      first_name_initials: 'VI',
+      last_name_initials: 'SA',
+      birth_year: 2014,
+      memberships: [
+        {
+          id: 7004,
+          club_id: 101,
+          ext_id: 4713,
+          valid_until: '2026-12-31T23:59:59.000Z',
+          expired: false,
+          is_home_club: true,
+        },
+      ],
+      kinships: [],
+    },
+    {
+      // The branded account's person: her memberships as the club knows them.
+      id: 100101,
+      first_name: 'Aino',
+      last_name: 'Virtanen',
+      gender: 'FEMALE',
+      email: 'aino.virtanen@kolvari.example',
+      handicap: '12.4',
+      handicap_active: true,
+      offers_shown: true,
+      birth_date: '1984-05-17',
+      first_name_initials: 'AI',
+      last_name_initials: 'VI',
+      birth_year: 1984,
+      memberships: [
+        {
+          id: 7201,
+          club_id: 101,
+          ext_id: 5001,
+          valid_until: '2027-12-31T23:59:59.000Z',
+          expired: false,
+          is_home_club: true,
+          insurances: [
+            {
+              type: 'HIO',
+              timeValidFrom: '2026-01-01T00:00:00.000Z',
+              timeValidTo: '2027-12-31T23:59:59.000Z',
+              isValid: true,
+            },
+          ],
+        },
+      ],
+      kinships: [],
+    },
+    {
+      id: 200201,
+      first_name: 'Noora',
+      last_name: 'Lehtonen',
+      gender: 'FEMALE',
+      email: 'noora.lehtonen@example.fi',
+      handicap: 54,
+      handicap_active: true,
+      offers_shown: true,
+      birth_date: '1992-11-05',
+      first_name_initials: 'NO',
+      last_name_initials: 'LE',
+      birth_year: 1992,
+      memberships: [
+        {
+          id: 7101,
+          club_id: 103,
+          valid_until: '2026-06-30T23:59:59.000Z',
+          expired: false,
+          is_home_club: true,
+        },
+      ],
+      green_card: {
+        id: 90210,
+        club_id: 103,
+        club_name: 'Golf Talma',
+        registration_time: '2025-06-14T10:20:00.000Z',
+      },
+      kinships: [],
+      shows: 'green-card holder',
+    },
+  ];
+}

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { type AppRoute, lazyScreen, placeholderScreen, route } from '#/navigation/appRoute.tsx';
+import { type PageKind, pageKinds } from '#/navigation/pageKinds.ts';
+import * as data from '#/navigation/routeData.ts';
+
+// The screens load when they are first shown: the first page's code stays small.
+const LoginScreen = lazyScreen(async () => (await import('./screens/LoginScreen.tsx')).LoginScreen);
+const LoginKestraScreen = lazyScreen(
+  async () => (await import('./screens/LoginKestraScreen.tsx')).LoginKestraScreen,
+);
+const KestraOnboardingScreen = lazyScreen(
+  async () => (await import('./screens/KestraOnboardingScreen.tsx')).KestraOnboardingScreen,
+);
+const LoginClubMemberScreen = lazyScreen(
+  async () => (await import('./screens/LoginClubMemberScreen.tsx')).LoginClubMemberScreen,
+);
+const LoginGreenCardScreen = lazyScreen(
+  async () => (await import('./screens/LoginGreenCardScreen.tsx')).LoginGreenCardScreen,
+);
+const KestraActivatedScreen = lazyScreen(
+  async () => (await import('./screens/KestraActivatedScreen.tsx')).KestraActivatedScreen,
+);
+
+const loginRoute = route({
+  type: data.LoginRoute,
+  name: 'login',
+  navigator: 'root',
+  page: pageKinds.plain,
+  screen: LoginScreen,
+});
+const loginKestraRoute = route({
+  type: data.LoginKestraRoute,
+  name: 'kestra',
+  parent: loginRoute,
+  navigator: 'root',
+  page: pageKinds.standard,
+  screen: LoginKestraScreen,
+});
+
+/** A page of the sign-in flows: a standard root page below "/login". */
+function loginChild<D extends data.RouteData>(
+  type: data.RouteType<D>,
+  name: string,
+  screen: string | (() => ReactNode),
+  page: PageKind = pageKinds.standard,
+): AppRoute<D> {
+  return route({
+    type,
+    name,
+    parent: loginRoute,
+    navigator: 'root',
+    page,
+    screen: typeof screen === 'string' ? placeholderScreen(screen) : screen,
+  });
+}
+
+/** The pages of the sign-in, password, activation and green-card registration flows. */
+export const accountRoutes: readonly AppRoute[] = [
+  loginRoute,
+  loginKestraRoute,
+  route({
+    type: data.LoginKestraOnboardingRoute,
+    name: 'login-kestra-onboarding',
+    parent: loginKestraRoute,
+    navigator: 'root',
+    page: pageKinds.fadeAndScale,
+    screen: KestraOnboardingScreen,
+  }),
+  loginChild(data.LoginClubMemberRoute, 'club-member', LoginClubMemberScreen),
+  loginChild(data.LoginGreenCardRoute, 'green-card', LoginGreenCardScreen),
+  loginChild(data.ActivateKestraRoute, 'activate-kestra', 'ActivateKestraScreen'),
+  loginChild(
+    data.ActivateKestraMembershipRoute,
+    'activate-kestra-membership',
+    'ActivateKestraMembershipScreen',
+  ),
+  loginChild(
+    data.ActivateKestraLoginMembershipRoute,
+    'activate-kestra-login-membership',
+    'ActivateKestraLoginMembershipScreen',
+  ),
+  loginChild(
+    data.ActivateKestraCompleteRoute,
+    'activate-kestra-complete',
+    KestraActivatedScreen,
+    pageKinds.notPoppable,
+  ),
+  loginChild(data.PasswordChallengeRoute, 'password-challenge', 'ChangePasswordScreen'),
+  loginChild(data.ForgotPasswordRoute, 'forgot-password', 'ForgotPasswordScreen'),
+  loginChild(data.ConfirmPasswordRoute, 'confirm-password', 'ConfirmPasswordScreen'),
+  loginChild(data.RegisterGreenCardRoute, 'register-green-card', 'GreenCardRegistrationStep1Screen'),
+  loginChild(data.RegisterGreenCard2Route, 'register-green-card-2', 'GreenCardRegistrationStep2Screen'),
+  loginChild(data.RegisterGreenCard3Route, 'register-green-card-3', 'GreenCardRegistrationStep3Screen'),
+  loginChild(data.RegisterGreenCard4Route, 'register-green-card-4', 'GreenCardRegistrationThankYouScreen'),
+];

@@ -1,0 +1,33 @@
+import { useSetAtom } from 'jotai';
+import { loginWithMembership } from '#/domain/session/memberLogin.ts';
+import type { MemberFormKeys } from './MemberCredentialsForm.tsx';
+import { MemberLoginPage } from './MemberLoginPage.tsx';
+
+const clubMemberFormKeys: MemberFormKeys = {
+  credentialsTitle: 'loginClubMemberTitleCredentials',
+  numberLabel: 'loginClubMemberLabelMemberID',
+  numberEmpty: 'loginClubMemberEmptyMemberID',
+  settingsTitle: 'loginClubMemberTitleSettings',
+  firstNameLabel: 'loginClubMemberLabelFirstName',
+  firstNameEmpty: 'loginClubMemberEmptyFirstName',
+  lastNameLabel: 'loginClubMemberLabelLastName',
+  lastNameEmpty: 'loginClubMemberEmptyLastName',
+  birthYearLabel: 'loginClubMemberLabelBirthYear',
+  birthYearEmpty: 'loginClubMemberEmptyBirthYear',
+  formatRequirements: 'loginClubMemberFormatRequirements',
+};
+
+/** "/login/login-club-member": signs in with the club, the member number, the initials and the birth year. */
+export function LoginClubMemberScreen() {
+  const login = useSetAtom(loginWithMembership);
+  return (
+    <MemberLoginPage
+      titleKey="loginClubMemberTitle"
+      buttonKey="loginClubMemberButtonLogin"
+      keys={clubMemberFormKeys}
+      signIn={(form) =>
+        login(form.birthYear, form.clubId, form.number, form.firstNameInitials, form.lastNameInitials)
+      }
+    />
+  );
+}

@@ -1,0 +1,197 @@
+import { useStore } from 'jotai';
+import { type Dispatch, type KeyboardEvent, type SetStateAction, useRef } from 'react';
+import { showSelectClubDialog } from '#/domain/clubs/showSelectClubDialog.tsx';
+import { useTr } from '#/i18n/tr.ts';
+import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { AppTextField, type KeyboardType } from '#/ui/controls/AppTextField.tsx';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
+import { FormField } from './FormField.tsx';
+import './MemberCredentialsForm.css';
+
+/** What a club member or green-card holder identifies themselves with, as typed. */
+export interface MemberCredentials {
+  /** The chosen club's name, shown in the club field. */
+  readonly club: string;
+  /** Absent until a club is picked. */
+  readonly clubId: number | undefined;
+  /** The member number, or the green-card number. */
+  readonly number: string;
+  readonly firstNameInitials: string;
+  readonly lastNameInitials: string;
+  readonly birthYear: string;
+}
+
+export const noMemberCredentials: MemberCredentials = {
+  club: '',
+  clubId: undefined,
+  number: '',
+  firstNameInitials: '',
+  lastNameInitials: '',
+  birthYear: '',
+};
+
+/** The text keys of one form's titles, hints and validator messages. */
+export interface MemberFormKeys {
+  readonly credentialsTitle: string;
+  readonly numberLabel: string;
+  readonly numberEmpty: string;
+  readonly settingsTitle: string;
+  readonly firstNameLabel: string;
+  readonly firstNameEmpty: string;
+  readonly lastNameLabel: string;
+  readonly lastNameEmpty: string;
+  readonly birthYearLabel: string;
+  readonly birthYearEmpty: string;
+  readonly formatRequirements: string;
+}
+
+const clubLabelKey = 'loginClubMemberLabelSelectClub';
+const clubEmptyKey = 'loginClubMemberEmptySelectClub';
+
+const characters = (text: string) => Array.from(text).length;
+
+/**
+ * Whether the form may be sent: a club picked, a whole member number, initials of exactly two
+ * characters, a birth year of four digits that does not start with 0, and no sign-in running.
+ */
+export function isMemberFormComplete(form: MemberCredentials, signingIn: boolean): boolean {
+  const birthYear = parseWholeNumber(form.birthYear);
+  return (
+    form.clubId !== undefined &&
+    form.club !== '' &&
+    parseWholeNumber(form.number) !== undefined &&
+    characters(form.firstNameInitials) === 2 &&
+    characters(form.lastNameInitials) === 2 &&
+    birthYear !== undefined &&
+    String(birthYear).length === 4 &&
+    !signingIn
+  );
+}
+
+/** The message key of each field whose validator fails; nothing for a valid one. */
+export interface MemberFormErrors {
+  readonly club?: string;
+  readonly number?: string;
+  readonly firstNameInitials?: string;
+  readonly lastNameInitials?: string;
+  readonly birthYear?: string;
+}
+
+export function validateMemberCredentials(form: MemberCredentials, keys: MemberFormKeys): MemberFormErrors {
+  return {
+    ...(form.club === '' ? { club: clubEmptyKey } : {}),
+    ...(form.number === '' ? { number: keys.numberEmpty } : {}),
+    ...(characters(form.firstNameInitials) < 2 ? { firstNameInitials: keys.firstNameEmpty } : {}),
+    ...(characters(form.lastNameInitials) < 2 ? { lastNameInitials: keys.lastNameEmpty } : {}),
+    ...(form.birthYear === '' ? { birthYear: keys.birthYearEmpty } : {}),
+  };
+}
+
+export const hasErrors = (errors: MemberFormErrors) => Object.keys(errors).length > 0;
+
+type TextField = 'number' | 'firstNameInitials' | 'lastNameInitials' | 'birthYear';
+const fieldOrder: readonly TextField[] = ['number', 'firstNameInitials', 'lastNameInitials', 'birthYear'];
+
+export interface MemberCredentialsFormProps {
+  keys: MemberFormKeys;
+  form: MemberCredentials;
+  onChange: Dispatch<SetStateAction<MemberCredentials>>;
+  errors: MemberFormErrors;
+}
+
+/**
+ * The form of the club-member and green-card sign-ins and of the activation by membership: the club
+ * (picked, never typed) and the number, then the initials and the birth year.
+ */
+export function MemberCredentialsForm({
+  keys,
+  form,
+  onChange,
+  errors,
+}: MemberCredentialsFormProps) {
+  const tr = useTr();
+  const store = useStore();
+  const fields = useRef(new Map<TextField, HTMLInputElement | null>());
+  const errorText = (key: string | undefined) => (key === undefined ? undefined : tr(key));
+
+  const pickClub = async () => {
+    const club = await showSelectClubDialog(store);
+    if (club) onChange((current) => ({ ...current, club: club.name, clubId: club.id }));
+  };
+  const set = (field: TextField) => (text: string) => onChange((current) => ({ ...current, [field]: text }));
+
+  // Enter acts as the keyboard's action key: on to the following field; after the last one the keyboard closes.
+  const onEnter = (field: TextField) => (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    const next = fieldOrder[fieldOrder.indexOf(field) + 1];
+    if (next) fields.current.get(next)?.focus();
+    else (event.target as HTMLElement).blur();
+  };
+  const field = (name: TextField, label: string, options: { keyboard?: KeyboardType; max?: number }) => (
+    // biome-ignore lint/a11y/noStaticElementInteractions: Enter stands for the keyboard's action key
+    <div className={`member-form__field member-form__field--${name}`} onKeyDown={onEnter(name)}>
+      <FormField errorText={errorText(errors[name])}>
+        <AppTextField
+          ref={(input) => {
+            fields.current.set(name, input);
+          }}
+          placeholder={tr(label)}
+          value={form[name]}
+          onChange={set(name)}
+          keyboardType={options.keyboard ?? 'text'}
+          inputAction={name === 'birthYear' ? 'done' : 'next'}
+          maxLength={options.max}
+          textAlign={name === 'number' ? undefined : 'center'}
+          autoComplete="off"
+        />
+      </FormField>
+    </div>
+  );
+
+  const clubLabel = tr(clubLabelKey);
+  return (
+    <form className="member-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <section className="member-form__section">
+        <AppText as="h2" text={tr(keys.credentialsTitle)} style="heading18" lineHeight={0.65} />
+        <div className="member-form__fields">
+          <FormField errorText={errorText(errors.club)}>
+            <button
+              type="button"
+              className="app-text-field member-form__club"
+              aria-label={form.club === '' ? clubLabel : `${clubLabel}: ${form.club}`}
+              aria-haspopup="dialog"
+              onClick={() => void pickClub()}
+            >
+              <span
+                className={`text-semibold18 member-form__club-text${form.club === '' ? ' member-form__club-text--label' : ''}`}
+              >
+                {form.club === '' ? clubLabel : form.club}
+              </span>
+              <SvgIcon asset={AppSvg.iconChevronDown} width={24} height={24} tint={AppColors.darkGreen} />
+            </button>
+          </FormField>
+          {field('number', keys.numberLabel, { keyboard: 'number' })}
+        </div>
+      </section>
+      <section className="member-form__section">
+        <AppText as="h2" text={tr(keys.settingsTitle)} style="heading18" lineHeight={0.65} />
+        <div className="member-form__row">
+          {field('firstNameInitials', keys.firstNameLabel, { max: 2 })}
+          {field('lastNameInitials', keys.lastNameLabel, { max: 2 })}
+          {field('birthYear', keys.birthYearLabel, { keyboard: 'number', max: 4 })}
+        </div>
+        <AppText
+          text={tr(keys.formatRequirements)}
+          style="body16"
+          color={AppColors.textSecondary}
+          lineHeight={1.375}
+          className="member-form__requirements"
+        />
+      </section>
+    </form>
+  );
+}

@@ -1,0 +1,85 @@
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useState } from 'react';
+import { authProvider } from '#/domain/session/authProvider.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
+import { AppButton } from '#/ui/controls/AppButton.tsx';
+import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
+import { FormPageScaffold } from './FormPageScaffold.tsx';
+import {
+  hasErrors,
+  isMemberFormComplete,
+  type MemberCredentials,
+  MemberCredentialsForm,
+  type MemberFormErrors,
+  type MemberFormKeys,
+  noMemberCredentials,
+  validateMemberCredentials,
+} from './MemberCredentialsForm.tsx';
+import './MemberLoginPage.css';
+
+/** The numbers of a complete form, as sent. */
+export interface MemberSignInValues {
+  readonly clubId: number;
+  readonly number: number;
+  readonly firstNameInitials: string;
+  readonly lastNameInitials: string;
+  readonly birthYear: number;
+}
+
+export interface MemberLoginPageProps {
+  titleKey: string;
+  buttonKey: string;
+  keys: MemberFormKeys;
+  appBarActions?: readonly ReactNode[];
+  signIn: (values: MemberSignInValues) => Promise<unknown>;
+}
+
+function wholeNumber(text: string): number {
+  const value = parseWholeNumber(text);
+  if (value === undefined) throw new RangeError('Not a whole number');
+  return value;
+}
+
+/**
+ * The page of a club-member or green-card sign-in. A successful sign-in needs nothing more here:
+ * the redirect leaves the login pages. Every failure, whatever it is, shows the one dialog, and the
+ * form keeps what was typed.
+ */
+export function MemberLoginPage({ titleKey, buttonKey, keys, appBarActions, signIn }: MemberLoginPageProps) {
+  const tr = useTr();
+  const [form, setForm] = useState<MemberCredentials>(noMemberCredentials);
+  const [errors, setErrors] = useState<MemberFormErrors>({});
+  const signingIn = useAtomValue(authProvider.state).status === 'loading';
+
+  const submit = async () => {
+    const found = validateMemberCredentials(form, keys);
+    setErrors(found);
+    if (hasErrors(found) || form.clubId === undefined) return;
+    try {
+      await signIn({
+        clubId: form.clubId,
+        number: wholeNumber(form.number),
+        firstNameInitials: form.firstNameInitials,
+        lastNameInitials: form.lastNameInitials,
+        birthYear: wholeNumber(form.birthYear),
+      });
+    } catch {
+      showErrorDialog('errorMessageMembershipInactive', 'membership_inactive_error');
+    }
+  };
+
+  return (
+    <FormPageScaffold title={tr(titleKey)} showBack spacing={60} appBarActions={appBarActions}>
+      <div className="member-login">
+        <MemberCredentialsForm keys={keys} form={form} onChange={setForm} errors={errors} />
+        <AppButton
+          label={tr(buttonKey)}
+          disabled={!isMemberFormComplete(form, signingIn)}
+          loading={signingIn}
+          onClick={() => void submit()}
+        />
+      </div>
+    </FormPageScaffold>
+  );
+}

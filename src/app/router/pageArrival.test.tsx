@@ -1,0 +1,55 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { createAppStore } from '#/core/state/storeReference.ts';
+import { navigatorProvider } from '#/navigation/navigator.ts';
+import { AppRouterView } from './AppRouterView.tsx';
+import * as redirect from './appRedirect.ts';
+import { AppRouter } from './appRouter.ts';
+
+let router: AppRouter;
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+  vi.spyOn(redirect, 'appRedirect').mockReturnValue(undefined);
+  const store = createAppStore();
+  router = new AppRouter(store, { initialLocation: '/change-password' });
+  store.set(navigatorProvider, router);
+  router.start();
+  render(
+    <Provider store={store}>
+      <AppRouterView router={router} />
+    </Provider>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  router.dispose();
+});
+
+const heading = (name: string) => screen.findByRole('heading', { level: 1, name }, { timeout: 5000 });
+const announcement = () => screen.getByRole('status');
+
+// No texts are loaded here: the app's name reads as its key.
+it('gives each page on top the document title, an announcement and the focus on its heading; back returns the focus', async () => {
+  const first = await heading('ChangePasswordScreen');
+  await waitFor(() => expect(first).toHaveFocus());
+  expect(document.title).toBe('ChangePasswordScreen – appTitle');
+  await waitFor(() => expect(announcement()).toHaveTextContent('ChangePasswordScreen'));
+
+  // A control of the first page has the focus when the next page covers it.
+  const control = document.createElement('button');
+  first.after(control);
+  control.focus();
+
+  act(() => router.push('/menu/settings'));
+  const second = await heading('SettingsScreen');
+  await waitFor(() => expect(second).toHaveFocus());
+  expect(document.title).toBe('SettingsScreen – appTitle');
+  await waitFor(() => expect(announcement()).toHaveTextContent('SettingsScreen'));
+
+  act(() => router.pop());
+  await waitFor(() => expect(control).toHaveFocus());
+  expect(document.title).toBe('ChangePasswordScreen – appTitle');
+});

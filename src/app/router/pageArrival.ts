@@ -1,0 +1,101 @@
+import { type RefObject, useEffect, useRef } from 'react';
+
+/** What the page on top tells the rest of the app: its title, for the document title and an announcement. */
+export interface PageArrivalSink {
+  /** The top page's title, or undefined while it has none. */
+  titleChanged(title: string | undefined): void;
+  /** Says the title once to assistive technology, politely. */
+  announce(title: string): void;
+}
+
+/** The page's first-level heading that is drawn and has text: the page's title. */
+export function pageHeading(frame: HTMLElement): HTMLElement | undefined {
+  for (const heading of frame.querySelectorAll<HTMLElement>('h1')) {
+    if (heading.closest('[aria-hidden="true"]') || heading.checkVisibility?.() === false) continue;
+    if (heading.textContent?.trim()) return heading;
+  }
+  return undefined;
+}
+
+/**
+ * Whether the focus is free for the page that just came on top: on nothing, on this page's own
+ * frame or main region (where the page put it while its heading was not there yet), or still on a
+ * page that is now covered or gone. Focus the user already moved into the page, or into a dialog,
+ * stays where it is.
+ */
+function focusIsFree(frame: HTMLElement): boolean {
+  const focused = document.activeElement;
+  if (!focused || focused === document.body || focused === frame) return true;
+  if (frame.contains(focused)) return focused.tagName === 'MAIN' && focused.getAttribute('tabindex') === '-1';
+  const otherPage = focused.closest('.page-frame');
+  return otherPage !== null && otherPage !== frame;
+}
+
+/** Focuses a view that is not a control (a heading, a region) without putting it in the tab order. */
+function focusView(view: HTMLElement): void {
+  if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
+  view.focus({ preventScroll: true });
+}
+
+/**
+ * Each time the page comes on top (opened, or uncovered by a closing page above it): the document
+ * title takes the page's title, the title is announced once, and the keyboard focus moves to the
+ * page's heading, or back to the control that had it when the page was covered. A page whose heading
+ * comes later (its code or its data loading) holds the focus on its main region until then.
+ */
+export function usePageArrival(
+  frameRef: RefObject<HTMLElement | null>,
+  onTop: boolean,
+  sink: PageArrivalSink,
+): void {
+  // The control that last had the focus in this page: where the focus goes back to when it is uncovered.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const sinkRef = useRef(sink);
+  sinkRef.current = sink;
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const remember = (event: FocusEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && target.tagName !== 'H1' && target.tagName !== 'MAIN') {
+        lastFocused.current = target;
+      }
+    };
+    frame.addEventListener('focusin', remember);
+    return () => frame.removeEventListener('focusin', remember);
+  }, [frameRef]);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!onTop || !frame) return;
+    const returnTo = lastFocused.current;
+    let announced = false;
+    const settle = (): boolean => {
+      const heading = pageHeading(frame);
+      if (!heading) {
+        sinkRef.current.titleChanged(undefined);
+        const main = frame.querySelector<HTMLElement>('main');
+        if (main && focusIsFree(frame)) focusView(main);
+        return false;
+      }
+      const title = (heading.textContent ?? '').trim();
+      sinkRef.current.titleChanged(title);
+      if (!announced) {
+        announced = true;
+        sinkRef.current.announce(title);
+      }
+      if (focusIsFree(frame)) {
+        if (returnTo?.isConnected && !returnTo.matches(':disabled')) returnTo.focus({ preventScroll: true });
+        else focusView(heading);
+      }
+      return true;
+    };
+    if (settle()) return;
+    const observer = new MutationObserver(() => {
+      if (settle()) observer.disconnect();
+    });
+    observer.observe(frame, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [frameRef, onTop]);
+}

@@ -1,0 +1,78 @@
+import { atom, useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import type { SupportedLanguage } from '#/core/locale.ts';
+import { debugPrint } from '#/core/log.ts';
+import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
+import { AppLocalizations, type TextTable, type TrArgs } from './AppLocalizations.ts';
+import { firstPageTexts } from './firstPageTexts.ts';
+import { loadLocalTable } from './localTables.ts';
+import { translationsStateProvider } from './translationsState.ts';
+
+/** The language the root view resolved from the browser's languages. */
+export const currentLanguageProvider = atom<SupportedLanguage>('en');
+
+const noTexts = new AppLocalizations({}, {});
+const loadedTexts = atom<AppLocalizations | undefined>(undefined);
+/** The texts of the current language, once its first load finished. */
+export const appLocalizationsProvider = atom((get) => get(loadedTexts));
+/** Whether a source of the current texts failed to load, so that a retry loads them again. */
+const textsIncomplete = atom(false);
+
+// The texts that `tr` reads outside views: the app has one current language at a time.
+let currentTexts = noTexts;
+
+/** The text of a key in the current language, with its placeholders filled from `args`. */
+export function tr(key: string, args?: TrArgs): string {
+  return currentTexts.translate(key, args);
+}
+
+/**
+ * Loads the texts of a language: the analytics locale, the app's own table and the server's
+ * translations. Neither source failing is fatal; the texts then fall back to the few that come with
+ * the first page, and down to the key.
+ */
+export const loadAppLocalizations = atom(
+  null,
+  async (get, set, languageCode: SupportedLanguage): Promise<AppLocalizations> => {
+    AnalyticsService.setLocale(languageCode);
+    let failed = false;
+    let local: TextTable = {};
+    try {
+      local = await loadLocalTable(languageCode);
+    } catch (error) {
+      failed = true;
+      debugPrint(`AppLocalizations: Failed to load local translation file: ${error}`);
+    }
+    let server: TextTable = {};
+    try {
+      server = await set(translationsStateProvider.load, languageCode);
+    } catch (error) {
+      failed = true;
+      debugPrint(`AppLocalizations: Failed to load API translation: ${error}`);
+    }
+    const texts = new AppLocalizations(server, { ...firstPageTexts(languageCode), ...local });
+    // A load overtaken by a newer language is not shown.
+    if (get(currentLanguageProvider) === languageCode) {
+      currentTexts = texts;
+      set(loadedTexts, texts);
+      set(textsIncomplete, failed);
+    }
+    return texts;
+  },
+);
+
+/** Loads the texts of the current language again when a source failed to load last time. */
+export const reloadFailedTexts = atom(null, async (get, set): Promise<void> => {
+  if (get(textsIncomplete)) await set(loadAppLocalizations, get(currentLanguageProvider));
+});
+
+/** The texts of the current language; views that use it re-render when they change. */
+export function useAppLocalizations(): AppLocalizations {
+  return useAtomValue(appLocalizationsProvider) ?? noTexts;
+}
+
+/** `tr` for views: re-renders on a change of language or translations. */
+export function useTr(): (key: string, args?: TrArgs) => string {
+  const texts = useAppLocalizations();
+  return useCallback((key: string, args?: TrArgs) => texts.translate(key, args), [texts]);
+}

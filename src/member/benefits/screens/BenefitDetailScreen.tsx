@@ -1,0 +1,143 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { debugPrint } from '#/core/log.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { platform } from '#/platform/index.ts';
+import { AppButton } from '#/ui/controls/AppButton.tsx';
+import { AppTextField } from '#/ui/controls/AppTextField.tsx';
+import { openWebUrl } from '#/ui/controls/openWebUrl.ts';
+import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { showSnackBar } from '#/ui/snackBar/SnackBarQueue.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
+import { FutureView } from '#/ui/views/FutureView.tsx';
+import { DetailArticle, DetailPage } from '#/member/shared/DetailPage.tsx';
+import type { Benefit } from '../data/Benefit.ts';
+import { benefitProvider, claimBenefit, markBenefitAsRead } from '../data/benefitsProviders.ts';
+import './BenefitDetailScreen.css';
+
+/** How long the note that the code was copied stays. */
+const copiedNoteDuration = 4000;
+
+function ClaimedCode({ code }: { code: string }) {
+  const tr = useTr();
+  const copy = () => {
+    platform.clipboard.writeText(code).then(
+      () => showSnackBar({ message: tr('benefitsCodeCopied'), durationMs: copiedNoteDuration }),
+      (error: unknown) => debugPrint(`The code could not be copied: ${String(error)}`),
+    );
+  };
+  return (
+    <AppTextField
+      label={tr('benefitsLabelYourCode')}
+      value={code}
+      readOnly
+      trailing={
+        <button type="button" className="benefit-detail__copy" aria-label={tr('benefitsButtonCopyCode')} onClick={copy}>
+          <SvgIcon asset={AppSvg.iconCopy} width={24} height={24} tint={AppColors.accent} />
+        </button>
+      }
+    />
+  );
+}
+
+interface BenefitActionsProps {
+  benefit: Benefit;
+  onClaimed: () => void;
+}
+
+/** Below the text: the link button, or the claim button while a code can be claimed, and the claimed code. */
+function BenefitActions({ benefit, onClaimed }: BenefitActionsProps) {
+  const tr = useTr();
+  const store = useStore();
+  const [claiming, setClaiming] = useState(false);
+  // A second tap while a claim runs sends nothing.
+  const running = useRef(false);
+  const claimable = benefit.codes >= 1 && benefit.codeClaimed === undefined;
+
+  const claim = async () => {
+    if (running.current) return;
+    running.current = true;
+    setClaiming(true);
+    try {
+      await store.set(claimBenefit, benefit.id);
+      onClaimed();
+    } catch (error) {
+      debugPrint(`The code could not be claimed: ${String(error)}`);
+      showErrorDialog('benefitsErrorClaim', 'benefit_claim_error');
+    } finally {
+      running.current = false;
+      setClaiming(false);
+    }
+  };
+
+  return (
+    <div className="benefit-detail__actions">
+      {benefit.buttonLink !== '' && !claimable ? (
+        <AppButton
+          label={benefit.buttonTitle || tr('benefitsButtonReadMore')}
+          onClick={() => void openWebUrl(benefit.buttonLink)}
+        />
+      ) : null}
+      {claimable ? (
+        <AppButton label={tr('benefitsButtonClaim')} loading={claiming} onClick={() => void claim()} />
+      ) : null}
+      {benefit.codeClaimed ? <ClaimedCode code={benefit.codeClaimed} /> : null}
+    </div>
+  );
+}
+
+/**
+ * "/benefits/:benefitId": one offer, read once when the page opens and again after a claim.
+ * Opening an unread offer marks it read; a failed mark is not shown.
+ */
+export function BenefitDetailScreen({ benefitId }: { benefitId: number }) {
+  const store = useStore();
+  const [benefit, setBenefit] = useState(() => store.get(benefitProvider(benefitId).future));
+  const [shown, setShown] = useState<Benefit | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    benefit.then(
+      (loaded) => current && setShown(loaded),
+      () => current && setShown(undefined),
+    );
+    return () => {
+      current = false;
+    };
+  }, [benefit]);
+
+  // Read on open: only the first offer the page shows, not the one after a claim.
+  const [opened] = useState(benefit);
+  useEffect(() => {
+    let current = true;
+    opened.then(
+      (loaded) => {
+        if (current && !loaded.read) store.set(markBenefitAsRead, loaded.id).catch(() => {});
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [opened, store]);
+
+  const partner = shown?.partner?.name;
+  return (
+    <DetailPage title={partner ? partner.toUpperCase() : undefined}>
+      <FutureView
+        future={benefit}
+        builder={(loaded) => (
+          <>
+            <DetailArticle imageUrl={loaded.contentImageUrl} title={loaded.title} markdown={loaded.content} />
+            <BenefitActions
+              benefit={loaded}
+              onClaimed={() => setBenefit(store.get(benefitProvider(benefitId).future))}
+            />
+          </>
+        )}
+      />
+    </DetailPage>
+  );
+}

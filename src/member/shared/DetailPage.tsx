@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { AppText } from '#/ui/controls/AppText.tsx';
+import { EdgeInsets } from '#/ui/edgeInsets.ts';
+import { AppMarkdown } from '#/ui/markdown/AppMarkdown.tsx';
+import { MarkdownBlockPadding } from '#/ui/markdown/MarkdownBlockPadding.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
+import { TopBar } from '#/ui/views/TopBar.tsx';
+import './DetailPage.css';
+
+const paragraphPadding = { p: new MarkdownBlockPadding(EdgeInsets.only({ bottom: 8 }), true) };
+
+export interface DetailPageProps {
+  /** The app bar's title, when there is one. */
+  title?: string;
+  /** The body; none while the item loads or when it cannot be shown. */
+  children?: ReactNode;
+}
+
+/** The page of one message or offer: the app bar with the back arrow over a scrolling body. */
+export function DetailPage({ title, children }: DetailPageProps) {
+  return (
+    <div className="detail-page">
+      <TopBar showBack title={title} />
+      <main className="detail-page__body">
+        {children === undefined ? null : <div className="detail-page__content">{children}</div>}
+      </main>
+    </div>
+  );
+}
+
+export interface DetailArticleProps {
+  imageUrl: string | undefined;
+  title: string;
+  markdown: string;
+}
+
+/** The article of a detail page: its image, its title in capitals and its markdown text. */
+export function DetailArticle({ imageUrl, title, markdown }: DetailArticleProps) {
+  return (
+    <article className="detail-article">
+      {imageUrl ? <img className="detail-article__image" src={imageUrl} alt="" decoding="async" /> : null}
+      <AppText as="h2" text={title.toUpperCase()} style="heading34" color={AppColors.darkGreen} />
+      <div className="detail-article__text">
+        <AppMarkdown markdown={markdown} blockPadding={paragraphPadding} />
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ComponentType, ReactNode } from 'react';
+import { lazyView } from '#/ui/loading/lazyView.tsx';
+import { PlaceholderPage } from '#/ui/views/PlaceholderPage.tsx';
+import type { PageKind } from './pageKinds.ts';
+import type { RouteData, RouteType } from './routeData.ts';
+import type { RouteExit, RouteRedirect } from './routeState.ts';
+
+/** One row of the route table; a feature hands the rows of its pages to the app's table. */
+export interface AppRoute<D extends RouteData = RouteData> {
+  /** Where the path comes from, and how a page's route value is made. */
+  readonly type: RouteType<D>;
+  readonly name?: string;
+  /** The route whose page sits below this one when the location is opened with "go". */
+  readonly parent?: AppRoute;
+  /** "root" pages cover the tab shell and its navigation bar; "shell" pages are the tabs. */
+  readonly navigator: 'root' | 'shell';
+  readonly page: PageKind;
+  /** Per-route redirect, asked after the app-wide one. */
+  readonly redirect?: RouteRedirect;
+  readonly onExit?: RouteExit;
+  screen(route: D): ReactNode;
+}
+
+/** A row of the route table, its route value's type taken from `type`. */
+export function route<D extends RouteData>(definition: AppRoute<D>): AppRoute<D> {
+  return definition;
+}
+
+/**
+ * A screen whose code loads when it is first shown, so the first page's code stays small; a failed
+ * load says so and offers a retry (see `lazyView`).
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): () => ReactNode {
+  const Screen = lazyView(load);
+  return () => <Screen />;
+}
+
+/** Stands in for the screen of a feature that is not built yet. */
+export const placeholderScreen = (screen: string) => () => <PlaceholderPage screen={screen} />;

@@ -1,0 +1,43 @@
+import { type AppRoute, lazyScreen, route } from '#/navigation/appRoute.tsx';
+import { pageKinds } from '#/navigation/pageKinds.ts';
+import * as data from '#/navigation/routeData.ts';
+import { lazyView } from '#/ui/loading/lazyView.tsx';
+
+// The handicap pages load their code when first shown.
+const HandicapScreen = lazyScreen(async () => (await import('./screens/HandicapScreen.tsx')).HandicapScreen);
+const RoundsHistoryFullscreenTable = lazyScreen(
+  async () =>
+    (await import('./screens/rounds/RoundsHistoryFullscreenTable.tsx')).RoundsHistoryFullscreenTable,
+);
+const HandicapScoreCardScreen = lazyView(
+  async () => (await import('./scorecard/HandicapScoreCardScreen.tsx')).HandicapScoreCardScreen,
+);
+
+/** The handicap tab of the shell. */
+export const handicapRoute = route({
+  type: data.HandicapRoute,
+  name: 'handicap',
+  navigator: 'shell',
+  page: pageKinds.noTransition,
+  screen: HandicapScreen,
+});
+
+/** The pages opened from the handicap tab, covering the navigation bar. */
+export const handicapDetailRoutes: readonly AppRoute[] = [
+  route({
+    type: data.HandicapScoreCardRoute,
+    name: 'scorecard',
+    parent: handicapRoute,
+    navigator: 'root',
+    page: pageKinds.standard,
+    screen: (page) => <HandicapScoreCardScreen scoreId={page.scoreId} />,
+  }),
+  route({
+    type: data.RoundsHistoryFullscreenRoute,
+    name: 'rounds-history-fullscreen',
+    parent: handicapRoute,
+    navigator: 'root',
+    page: pageKinds.standard,
+    screen: RoundsHistoryFullscreenTable,
+  }),
+];

@@ -1,0 +1,232 @@
+import { format } from 'date-fns';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loggedInMemberProvider } from '#/domain/session/authProvider.ts';
+import { useTr } from '#/i18n/tr.ts';
+import { useNavigator } from '#/navigation/navigator.ts';
+import * as routes from '#/navigation/routeData.ts';
+import { AppDialog } from '#/ui/dialogs/AppDialog.tsx';
+import { ConfirmDialog, type ConfirmDialogResult } from '#/ui/dialogs/ConfirmDialog.tsx';
+import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { Breakpoint, useBreakpoint } from '#/ui/layout/Breakpoint.ts';
+import { AppTabBar } from '#/ui/tabs/AppTabBar.tsx';
+import { TabController } from '#/ui/tabs/TabController.ts';
+import { TopBar } from '#/ui/views/TopBar.tsx';
+import { useTabIndex } from '../handicap/screens/useTabIndex.ts';
+import { HoleInputTable } from './HoleInputTable.tsx';
+import { readRound, resetRoundAction, roundProvider, saveRound, syncScoresToRound } from './roundProvider.ts';
+import type { ScoreCardScores } from './roundState.ts';
+import { ScoreCardIcon } from './ScoreCardIcons.tsx';
+import { initialScores, ScoreCardScoresNotifier } from './ScoreCardScoresNotifier.ts';
+import { ScoreKeypad } from './ScoreKeypad.tsx';
+import { useSaveRoundWhenHidden } from './useSaveRoundWhenHidden.ts';
+import './ScoreCardInputScreen.css';
+
+/** The nine of a hole: 0 the front (or no hole), 1 the back. */
+const nineOf = (index: number | undefined) => (index !== undefined && index > 8 ? 1 : 0);
+
+function PlayerInfoDialog() {
+  const tr = useTr();
+  const member = useAtomValue(loggedInMemberProvider);
+  const { setup } = useAtomValue(roundProvider);
+  const lines: [string, string][] = [
+    ['scoreCardPlayerInfoDialogLabelClub', setup.selectedClub?.name ?? ''],
+    ['scoreCardPlayerInfoDialogLabelCourse', setup.selectedCourse?.courseName ?? ''],
+    ['scoreCardPlayerInfoDialogLabelTee', setup.selectedTee?.teeColorDescription ?? ''],
+    [
+      'scoreCardPlayerInfoDialogLabelTeeTime',
+      setup.startTime ? format(setup.startTime, 'd.M.yyyy HH:mm') : '',
+    ],
+  ];
+  return (
+    <AppDialog
+      maxWidth={400}
+      showClose
+      closeLabel={tr('scoreCardDialogButtonClose')}
+      content={
+        <div className="player-info">
+          <h2 className="text-heading22">{tr('scoreCardPlayerInfoDialogTitlePlayer')}</h2>
+          <p className="text-body16">{member ? `${member.firstName} ${member.lastName}` : ''}</p>
+          <h2 className="text-heading22">{tr('scoreCardPlayerInfoDialogTitleRound')}</h2>
+          {lines.map(([label, value]) => (
+            <p key={label} className="text-body16">
+              {tr(label)}: {value}
+            </p>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+function ScoreCardInfoDialog() {
+  const tr = useTr();
+  return (
+    <AppDialog
+      maxWidth={760}
+      showClose
+      closeLabel={tr('scoreCardDialogButtonClose')}
+      title={tr('scoreCardInfoDialogTitle')}
+      content={<p className="text-body16">{tr('scoreCardInfoDialogBody')}</p>}
+    />
+  );
+}
+
+/** "/scorecard/input": the strokes of each hole, typed on the keypad. */
+export function ScoreCardInputScreen() {
+  const tr = useTr();
+  const store = useStore();
+  const navigator = useNavigator();
+  const { breakpoint } = useBreakpoint();
+  const [notifier] = useState(
+    () =>
+      new ScoreCardScoresNotifier(
+        initialScores(readRound((anAtom) => store.get(anAtom))),
+        (scores: ScoreCardScores) => store.set(syncScoresToRound, scores),
+      ),
+  );
+  const [tabs] = useState(() => new TabController(2, nineOf(notifier.state.selectedHoleIndex)));
+  const scores = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const tab = useTabIndex(tabs);
+  const course = useAtomValue(roundProvider).setup.selectedCourse;
+  useSaveRoundWhenHidden();
+
+  useEffect(() => {
+    // Hole entry starting is a moment worth keeping: the round is complete enough to resume.
+    void store.set(saveRound);
+    return () => {
+      notifier.dispose();
+      tabs.dispose();
+    };
+  }, [store, notifier, tabs]);
+
+  // The tabs follow the selected hole's nine; turning the tabs selects the first hole of that nine.
+  useEffect(() => {
+    let nine = nineOf(notifier.state.selectedHoleIndex);
+    const stopScores = notifier.subscribe(() => {
+      const next = nineOf(notifier.state.selectedHoleIndex);
+      if (next !== nine && tabs.index !== next) tabs.animateTo(next);
+      nine = next;
+    });
+    const stopTabs = tabs.addListener(() => {
+      const selected = notifier.state.selectedHoleIndex;
+      if (selected === undefined) return;
+      if (tabs.index === 1 && selected <= 8) notifier.selectHole(9);
+      if (tabs.index === 0 && selected > 8) notifier.selectHole(0);
+    });
+    return () => {
+      stopScores();
+      stopTabs();
+    };
+  }, [notifier, tabs]);
+
+  const rejectRound = async () => {
+    const result = await dialogQueue.showQueuedDialog<ConfirmDialogResult>(
+      <ConfirmDialog
+        title={tr('scoreCardRejectDialogTitle')}
+        body={tr('scoreCardRejectDialogBody')}
+        cancelLabel={tr('scoreCardRejectDialogButtonCancel')}
+        confirmLabel={tr('scoreCardRejectDialogButtonConfirm')}
+      />,
+      'reject_scorecard',
+    );
+    if (result !== 'OK') return;
+    void store.set(resetRoundAction);
+    navigator.pop();
+  };
+
+  const openSummary = () => {
+    // A "1" still waiting for its second digit counts as the 1 it shows.
+    notifier.settlePendingDigit();
+    navigator.push(new routes.ScoreCardSummaryRoute().location);
+  };
+
+  const holes = course?.holeDTOList ?? [];
+  const table = (firstIndex: number) => (
+    <HoleInputTable
+      firstIndex={firstIndex}
+      holes={holes}
+      entries={scores.scores}
+      selectedHoleIndex={scores.selectedHoleIndex}
+      onSelect={(index) => notifier.selectHole(index)}
+    />
+  );
+  const small = breakpoint === Breakpoint.small;
+
+  return (
+    <div className="score-card-input">
+      <TopBar
+        showBack
+        title={tr('scoreCardInputTitle').toUpperCase()}
+        actions={[
+          <button
+            key="player"
+            type="button"
+            className="score-card-input__outlined"
+            aria-label={tr('scoreCardInputButtonPlayerInfo')}
+            onClick={() => void dialogQueue.showQueuedDialog(<PlayerInfoDialog />, 'player_info')}
+          >
+            <ScoreCardIcon name="person" size={18} />
+          </button>,
+          <button
+            key="info"
+            type="button"
+            className="score-card-input__outlined"
+            aria-label={tr('scoreCardInputButtonInfo')}
+            onClick={() => void dialogQueue.showQueuedDialog(<ScoreCardInfoDialog />, 'scorecard_info')}
+          >
+            <SvgIcon asset={AppSvg.iconInfo} height={16} tint="#3236F5" />
+          </button>,
+        ]}
+      />
+      <div className="score-card-input__bar">
+        <AppTabBar
+          controller={tabs}
+          initialIndex={tabs.index}
+          panelIdPrefix="scorecard-nines"
+          tabs={[
+            { label: tr('scoreCardInputTabTitleFront'), analyticsId: 'scorecard_front' },
+            { label: tr('scoreCardInputTabTitleBack'), analyticsId: 'scorecard_back' },
+          ]}
+        />
+        <div className="score-card-input__actions">
+          <button
+            type="button"
+            className="score-card-input__action score-card-input__action--reject"
+            aria-label={tr('scoreCardInputButtonReject')}
+            onClick={() => void rejectRound()}
+          >
+            <ScoreCardIcon name="delete" />
+          </button>
+          <button
+            type="button"
+            className="score-card-input__action score-card-input__action--summary"
+            aria-label={tr('scoreCardInputButtonSummary')}
+            onClick={openSummary}
+          >
+            <ScoreCardIcon name="check" />
+          </button>
+        </div>
+      </div>
+      <div className={`score-card-input__tables${small ? '' : ' score-card-input__tables--wide'}`}>
+        {[0, 9].map((firstIndex, page) => (
+          <div
+            key={firstIndex}
+            id={`scorecard-nines-panel-${page}`}
+            role="tabpanel"
+            className={`score-card-input__page${small && page === tab ? ' score-card-input__page--current' : ''}`}
+            hidden={small && page !== tab}
+          >
+            {table(firstIndex)}
+          </div>
+        ))}
+      </div>
+      <ScoreKeypad
+        onKey={(key) => notifier.pressScoreKey(key)}
+        onBackspace={() => notifier.pressBackspace()}
+      />
+    </div>
+  );
+}
