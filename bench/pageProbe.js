@@ -9,7 +9,8 @@
       const element = document.querySelector(selector);
       const box = element?.getBoundingClientRect();
       const onScreen = box !== undefined && box.width > 0 && box.height > 0;
-      const imagesDone = element !== null && [...element.querySelectorAll('img')].every((image) => image.complete);
+      const imagesDone =
+        element !== null && [...element.querySelectorAll('img')].every((image) => image.complete);
       const fontsDone = ![...document.fonts].some((face) => face.status === 'loading');
       if (onScreen && imagesDone && fontsDone && laidOut) {
         probe.marks[name] = performance.now();

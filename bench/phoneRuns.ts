@@ -96,26 +96,29 @@ class NetworkLog {
       const entry = this.entries.get(key(event.requestId));
       if (entry) entry.fromCache = true;
     });
-    on<{ requestId: string; response: { status: number; fromDiskCache?: boolean; fromServiceWorker?: boolean } }>(
-      'Network.responseReceived',
-      (event) => {
-        const entry = this.entries.get(key(event.requestId));
-        if (!entry) return;
-        entry.status ??= event.response.status;
-        if (event.response.fromDiskCache || event.response.fromServiceWorker) entry.fromCache = true;
-      },
-    );
+    on<{
+      requestId: string;
+      response: { status: number; fromDiskCache?: boolean; fromServiceWorker?: boolean };
+    }>('Network.responseReceived', (event) => {
+      const entry = this.entries.get(key(event.requestId));
+      if (!entry) return;
+      entry.status ??= event.response.status;
+      if (event.response.fromDiskCache || event.response.fromServiceWorker) entry.fromCache = true;
+    });
     // The status as the server sent it: a revalidated answer reaches the page as the cached 200.
     on<{ requestId: string; statusCode: number }>('Network.responseReceivedExtraInfo', (event) => {
       const entry = this.entries.get(key(event.requestId));
       if (entry) entry.status = event.statusCode;
     });
-    on<{ requestId: string; encodedDataLength: number; timestamp: number }>('Network.loadingFinished', (event) => {
-      const entry = this.entries.get(key(event.requestId));
-      if (!entry) return;
-      entry.bytes = event.encodedDataLength;
-      entry.endMs = this.#ms(event.timestamp);
-    });
+    on<{ requestId: string; encodedDataLength: number; timestamp: number }>(
+      'Network.loadingFinished',
+      (event) => {
+        const entry = this.entries.get(key(event.requestId));
+        if (!entry) return;
+        entry.bytes = event.encodedDataLength;
+        entry.endMs = this.#ms(event.timestamp);
+      },
+    );
     on<{ requestId: string; timestamp: number }>('Network.loadingFailed', (event) => {
       const entry = this.entries.get(key(event.requestId));
       if (entry) entry.endMs = this.#ms(event.timestamp);
@@ -158,7 +161,10 @@ async function throttleChildren(
     const from = event.targetInfo.type.replace('_', ' ');
     const listeners = new Map<string, Listener[]>();
     children.set(event.sessionId, { from, listeners });
-    network.listen({ on: (name, listener) => listeners.set(name, [...(listeners.get(name) ?? []), listener]) }, from);
+    network.listen(
+      { on: (name, listener) => listeners.set(name, [...(listeners.get(name) ?? []), listener]) },
+      from,
+    );
     let id = 0;
     const send = (method: string, params = {}) =>
       session.send('Target.sendMessageToTarget', {
@@ -183,10 +189,12 @@ async function throttleChildren(
 export interface StartFigures {
   /** Everything the network carried (headers included) until the login page was drawn complete. */
   readonly bytes: number;
+  /** Of that, what the service worker fetched for its own store of the app. */
+  readonly serviceWorkerBytes: number;
   /** Login page drawn complete, after the splash's floor. */
   readonly loginAfterFloorMs: number;
   readonly lcpMs: number;
-  /** Requests the server answered (not from the cache): files and API calls apart. */
+  /** The page's own requests the server answered (not from the cache): files and API calls apart. */
   readonly fileRequests: readonly NetworkEntry[];
   readonly apiRequests: readonly NetworkEntry[];
   readonly waterfall: readonly NetworkEntry[];
@@ -226,10 +234,17 @@ async function startToLogin(page: Page, network: NetworkLog, url: string): Promi
   // The largest paint is reported some frames after it; no input ends it before it is read.
   await page.waitForTimeout(1000);
   const seen = await probe(page);
+  const drawnAt = seen.marks.login ?? 0;
   const requests = network.list;
-  const answered = requests.filter((entry) => !entry.fromCache && entry.status !== undefined);
+  // Only what the page asked for itself; the service worker's downloads are counted apart.
+  const answered = requests.filter(
+    (entry) => entry.from === 'page' && !entry.fromCache && entry.status !== undefined,
+  );
+  const before = requests.filter((entry) => entry.endMs !== undefined && entry.endMs <= drawnAt);
+  const bytesOf = (entries: readonly NetworkEntry[]) => entries.reduce((sum, entry) => sum + entry.bytes, 0);
   return {
-    bytes: requests.reduce((sum, entry) => sum + entry.bytes, 0),
+    bytes: bytesOf(before),
+    serviceWorkerBytes: bytesOf(before.filter((entry) => entry.from === 'service worker')),
     loginAfterFloorMs: (seen.marks.login ?? 0) - splashFloorMs,
     lcpMs: seen.lcp,
     fileRequests: answered.filter((entry) => !isApi(entry.url)),
@@ -245,9 +260,14 @@ async function signIn(page: Page, network: NetworkLog): Promise<SignInFigures> {
   network.clear();
   // Typed key by key, as a person would: the page may use the time.
   await page.getByPlaceholder(text('loginKestraLabelUsername')).pressSequentially(demo.email, { delay: 100 });
-  await page.getByPlaceholder(text('loginKestraLabelPassword')).pressSequentially(demo.password, { delay: 100 });
+  await page
+    .getByPlaceholder(text('loginKestraLabelPassword'))
+    .pressSequentially(demo.password, { delay: 100 });
   await page.evaluate(() =>
-    window.__bench.watch('cards', '[data-key="root_navigation_shell"] [data-tab="/cards"][aria-current="page"]'),
+    window.__bench.watch(
+      'cards',
+      '[data-key="root_navigation_shell"] [data-tab="/cards"][aria-current="page"]',
+    ),
   );
   const browser = page.context().browser();
   await browser?.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
@@ -287,7 +307,12 @@ function workerBusyMs(trace: Buffer): number {
       .map((event) => `${event.pid}:${event.tid}`),
   );
   const micros = events
-    .filter((event) => event.ph === 'X' && event.name === 'RunTask' && workerThreads.has(`${event.pid}:${event.tid}`))
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        event.name === 'ThreadControllerImpl::RunTask' &&
+        workerThreads.has(`${event.pid}:${event.tid}`),
+    )
     .reduce((sum, event) => sum + (event.dur ?? 0), 0);
   return micros / 1000;
 }
@@ -317,7 +342,11 @@ async function road(context: BrowserContext, network: NetworkLog, url: string): 
   } catch (error) {
     // What the page said last tells why a run stopped.
     const where = await page.evaluate(() => window.location.pathname).catch(() => '?');
-    throw new Error(`${String(error).split('\n')[0]} at ${where}; the page's last lines:\n  ${lines.slice(-25).join('\n  ')}`);
+    const text = String(error);
+    const cause = text.split('\n').find((line) => line.includes('intercepts')) ?? '';
+    throw new Error(
+      `${text.split('\n')[0]}${cause} at ${where}; the page's last lines:\n  ${lines.slice(-25).join('\n  ')}`,
+    );
   }
   // The next start must meet the login page again: the sign-in and the preferences go, the cache stays.
   await cdp.send('Storage.clearDataForOrigin', {
@@ -332,7 +361,10 @@ async function road(context: BrowserContext, network: NetworkLog, url: string): 
  * One new user's road with an empty cache, then the same road as a new start of the app in another
  * tab, with the browser's cache kept but the sign-in and the preferences gone.
  */
-export async function runRoad(browser: Browser, url: string): Promise<{ cold: RoadFigures; warm: RoadFigures }> {
+export async function runRoad(
+  browser: Browser,
+  url: string,
+): Promise<{ cold: RoadFigures; warm: RoadFigures }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -360,6 +392,11 @@ export async function launchBenchBrowser(): Promise<Browser | string> {
   }
   return chromium.launch({
     executablePath,
-    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
 }

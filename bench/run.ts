@@ -5,7 +5,11 @@
  * 2. The start and the sign-in in Chromium on a throttled phone, cold and warm, medians of 5.
  * 3. Cached versus uncached GETs through the real client.
  * 4. The club picker's filter over 1,000 clubs in Chromium, and the memberships' order over 1,000.
+ * 4b. The course map with 150 markers in Chromium: opening to all markers drawn, and the longest
+ *     frame of a zoom across the label threshold.
  * 5. The full rounds table of 1,000 rounds and the history chart of 500 points, in Chromium.
+ * 6. The hole-entry keypad's tap to the digit shown, in Chromium with the CPU slowed.
+ * 7. The messages inbox of 1,000 messages: tab tap to the first frame, and the longest frame of a scroll.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -19,6 +23,8 @@ import { startFederationServer } from '../server/app.ts';
 import { printClubsAndMemberships } from './clubsAndMemberships.ts';
 import { printCourseMap } from './courseMap.ts';
 import { printHandicap } from './handicap.ts';
+import { printInbox } from './inbox.ts';
+import { printKeypad } from './keypad.ts';
 import { launchBenchBrowser, type NetworkEntry, type RoadFigures, runRoad, throttling } from './phoneRuns.ts';
 
 type BuildOutput = Extract<Awaited<ReturnType<typeof build>>, { output: unknown }>;
@@ -96,14 +102,15 @@ function phoneFigures(runs: readonly { cold: RoadFigures; warm: RoadFigures }[])
   const count = (value: number) => String(Math.round(value));
   return [
     { label: 'bytes to the login page (every file)', ...both((r) => r.start.bytes), format: kb, budget: 150 * 1024, budgetText: '≤ 150 KB' },
+    { label: "  of which the service worker's own", ...both((r) => r.start.serviceWorkerBytes), format: kb, budgetText: 'no budget' },
     { label: 'login page drawn − splash floor (3 s)', ...both((r) => r.start.loginAfterFloorMs), format: ms, budget: 600, budgetText: '≤ 600 ms' },
     { label: 'largest contentful paint', ...both((r) => r.start.lcpMs), format: ms, budget: 3600, budgetText: '≤ 3600 ms (floor + 600 ms)' },
     // Workers are not slowed by the throttling: their time counts as a phone's CPU would take it.
     { label: 'sign-in tap → cards drawn', ...both((r) => r.signIn.tapToCardsMs + (throttling.cpuSlowdown - 1) * r.signIn.workerMs), format: ms, budget: 1500, budgetText: '≤ 1500 ms (worker time × CPU slowdown)' },
     { label: '  of which worker time, unthrottled', ...both((r) => r.signIn.workerMs), format: ms, budgetText: 'no budget' },
     { label: 'longest main-thread task in sign-in', ...both((r) => r.signIn.longestTaskMs), format: (v) => (v === 0 ? '< 50 ms' : ms(v)), budget: 200, budgetText: '≤ 200 ms' },
-    { label: 'files the server sent again (not 304)', ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status !== 304).length), format: count, budget: 0, budgetText: '0 on a warm start' },
-    { label: 'files revalidated (304)', ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status === 304).length), format: count, budgetText: 'no budget' },
+    { label: 'files the page was sent again (not 304)', ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status !== 304).length), format: count, budget: 0, budgetText: '0 on a warm start' },
+    { label: 'files the page had revalidated (304)', ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status === 304).length), format: count, budgetText: 'no budget' },
     { label: 'API calls answered 304 / made', ...warmOnly((r) => r.start.apiRequests.filter((e) => e.status === 304).length), format: count, budgetText: `of ${median(runs.map((run) => run.warm.start.apiRequests.length))} made; as many as can be` },
   ];
 }
@@ -114,7 +121,7 @@ function printWaterfall(entries: readonly NetworkEntry[], label: string): void {
     const path = new URL(entry.url).pathname;
     const end = entry.endMs === undefined ? '…' : String(Math.round(entry.endMs));
     const how = entry.fromCache ? 'cache' : String(entry.status ?? '—');
-    console.log(`    ${String(Math.round(entry.startMs)).padStart(6)} → ${end.padStart(6)}  ${how.padEnd(5)} ${kb(entry.bytes).padStart(9)}  ${path}`);
+    console.log(`    ${String(Math.round(entry.startMs)).padStart(6)} → ${end.padStart(6)}  ${how.padEnd(5)} ${kb(entry.bytes).padStart(9)}  ${entry.from.padEnd(14)} ${path}`);
   }
 }
 
@@ -191,6 +198,8 @@ try {
   await printClubsAndMemberships(outDir);
   await printCourseMap(outDir);
   await printHandicap(outDir);
+  await printKeypad(outDir);
+  await printInbox(outDir);
 } finally {
   await rm(outDir, { recursive: true, force: true });
 }

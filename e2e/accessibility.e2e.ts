@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useAppPages } from './support/appPages.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
+import { useAppPages } from './support/appPages.ts';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
@@ -30,7 +30,9 @@ describe('keyboard and screen reader', () => {
     await page.keyboard.press('Enter');
 
     // The onboarding opens over the form and takes the focus to its heading.
-    await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).waitFor({ timeout: 15_000 });
+    await page
+      .getByRole('button', { name: text('kestraOnboardingButtonContinue') })
+      .waitFor({ timeout: 15_000 });
     const onboardingTitle = await topHeading(page);
     await expect.poll(() => focusedText(page)).toBe(onboardingTitle);
     expect(await page.title()).toBe(`${onboardingTitle} – Kolvari`);
@@ -64,6 +66,18 @@ describe('keyboard and screen reader', () => {
     const kestra = page.getByRole('button', { name: text('loginScreenSuomiKestra') });
     await kestra.waitFor({ timeout: 15_000 });
     await expectAccessible(page);
+    // The outlined choice draws its border inside: as tall as the filled one, its label where that one's is.
+    const [filled, outlined] = await page.locator('.login-screen__button').evaluateAll((buttons) =>
+      buttons.slice(0, 2).map((button) => {
+        const label = (button.firstElementChild as Element).getBoundingClientRect();
+        return {
+          height: button.getBoundingClientRect().height,
+          labelLeft: label.left,
+          labelTop: label.top - button.getBoundingClientRect().top,
+        };
+      }),
+    );
+    expect(outlined).toEqual(filled);
     await kestra.click();
     const continueButton = page.getByRole('button', { name: text('kestraOnboardingButtonContinue') });
     await continueButton.waitFor();
@@ -81,10 +95,20 @@ describe('keyboard and screen reader', () => {
     expect(await page.locator('#root').getAttribute('inert')).toBe('');
     await expectAccessible(page);
 
+    // Opened from the keyboard, its button shows where the focus is; opened with a tap, it does not.
+    const ok = dialog.getByRole('button', { name: text('errorDialogButton') });
+    expect(await ok.evaluate((button) => button.matches(':focus:focus-visible'))).toBe(true);
+
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
     expect(await password(page).evaluate((field) => field === document.activeElement)).toBe(true);
     expect(await page.locator('#root').getAttribute('inert')).toBeNull();
+
+    await page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
+    await dialog.waitFor({ timeout: 15_000 });
+    expect(await ok.evaluate((button) => button.matches(':focus:not(:focus-visible)'))).toBe(true);
+    await ok.click();
+    await dialog.waitFor({ state: 'detached' });
     await context.close();
   });
 
@@ -101,7 +125,9 @@ describe('keyboard and screen reader', () => {
     // A 390 × 844 phone at 200 %: half as many CSS pixels each way.
     await page.setViewportSize({ width: 195, height: 422 });
     for (const tab of memberTabs) {
-      const item = page.locator(`[data-tab="${tab}"]`);
+      // The tab of the page on top: the page a tap replaced may still be on its way out.
+      const item = page.locator(`.page-frame:not([inert]) [data-tab="${tab}"]`);
+      await item.waitFor();
       const box = await item.boundingBox();
       expect(box).not.toBeNull();
       const { x, y, width, height } = box as NonNullable<typeof box>;
@@ -110,10 +136,13 @@ describe('keyboard and screen reader', () => {
       expect(y + height).toBeLessThanOrEqual(422);
       // Nothing lies over it: a tap at its centre lands on it.
       expect(
-        await item.evaluate((element, [cx, cy]) => {
-          const hit = document.elementFromPoint(cx as number, cy as number);
-          return hit !== null && element.contains(hit);
-        }, [x + width / 2, y + height / 2]),
+        await item.evaluate(
+          (element, [cx, cy]) => {
+            const hit = document.elementFromPoint(cx as number, cy as number);
+            return hit !== null && element.contains(hit);
+          },
+          [x + width / 2, y + height / 2],
+        ),
       ).toBe(true);
       await item.tap();
       await expect.poll(() => pathOf(page)).toBe(tab);

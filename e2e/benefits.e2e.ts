@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import {
   AINO,
   chipBadge,
-  expectAccessible,
   locationOf,
   pathOf,
   signInAsAino,
@@ -13,8 +13,10 @@ import {
 } from './support/memberServices.ts';
 
 const card = (page: Page, title: string) => page.locator('.content-card', { hasText: title });
-const offer = (server: { state: { mailboxes: Map<number, { offers: { id: number; read: boolean }[] }> } }, id: number) =>
-  server.state.mailboxes.get(AINO.id)?.offers.find((each) => each.id === id);
+const offer = (
+  server: { state: { mailboxes: Map<number, { offers: { id: number; read: boolean }[] }> } },
+  id: number,
+) => server.state.mailboxes.get(AINO.id)?.offers.find((each) => each.id === id);
 
 describe('benefits', () => {
   const open = useAppPages();
@@ -45,7 +47,8 @@ describe('benefits', () => {
     await tabChip(page, text('benefitsTabTitleZRV')).click();
     await card(page, 'A free bucket of range balls').click();
     await page.getByRole('banner').getByText('DRIVING RANGE PARTNERS').waitFor();
-    await page.getByRole('button', { name: text('benefitsButtonClaim') }).click();
+    await tabTo(page, page.getByRole('button', { name: text('benefitsButtonClaim') }));
+    await page.keyboard.press('Enter');
     const code = page.getByRole('textbox', { name: text('benefitsLabelYourCode') });
     await code.waitFor();
     expect(await code.inputValue()).toBe(`ZRV-11-${AINO.id}`);
@@ -53,7 +56,8 @@ describe('benefits', () => {
     await page.getByRole('button', { name: 'See the clubs' }).waitFor();
     await expectAccessible(page);
 
-    await page.getByRole('button', { name: text('benefitsButtonCopyCode') }).click();
+    await tabTo(page, page.getByRole('button', { name: text('benefitsButtonCopyCode') }));
+    await page.keyboard.press('Enter');
     await page.getByText(text('benefitsCodeCopied')).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`ZRV-11-${AINO.id}`);
     await context.close();

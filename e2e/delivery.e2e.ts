@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 
 const en: Record<string, string> = JSON.parse(
@@ -17,27 +17,22 @@ const violationRecorder = `
     window.__violations.push(event.violatedDirective + ' ' + event.blockedURI + ' ' + event.sourceFile + ':' + event.lineNumber);
   }, true);
 `;
-const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-
-/**
- * Nothing serious for axe. The shell's navigation bar is left out: its icon-only tab buttons have no
- * names yet, which is the shell's own matter.
- */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations: found } = await new AxeBuilder({ page }).exclude('.shell-navigation-bar').analyze();
-  const serious = found.filter((each) => each.impact === 'serious' || each.impact === 'critical');
-  expect(serious.map((each) => `${each.id}: ${each.nodes.map((node) => node.html).join(' ')}`)).toEqual([]);
-}
-
-/** Moves the focus with Tab until `target` has it, as a keyboard user would. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  await target.waitFor({ timeout: 30_000 });
-  for (let presses = 0; presses < 30; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
+/** Counts the page transitions the page starts. */
+const transitionCounter = `
+  window.__transitions = 0;
+  const startTransition = Document.prototype.startViewTransition;
+  if (startTransition) {
+    Document.prototype.startViewTransition = function (...args) {
+      window.__transitions += 1;
+      return startTransition.apply(this, args);
+    };
   }
-  throw new Error('Tab never reached the control');
-}
+`;
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+
+// The shell's navigation bar is left out: its icon-only tab buttons have no names yet, the shell's own matter.
+const shellBar = '.shell-navigation-bar';
 
 describe('delivery of the app', () => {
   const open = useAppPages();
@@ -50,23 +45,24 @@ describe('delivery of the app', () => {
     page.on('response', (response) => {
       const type = response.request().resourceType();
       if (type === 'document') documents.push(response);
-      if (type === 'script' && new URL(response.url()).pathname.startsWith('/static/')) scripts.push(response);
+      if (type === 'script' && new URL(response.url()).pathname.startsWith('/static/'))
+        scripts.push(response);
     });
 
     await page.goto(server.url);
     const choice = page.getByRole('button', { name: text('loginScreenSuomiKestra') });
     await tabTo(page, choice);
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: shellBar });
     await page.keyboard.press('Enter');
 
     const carryOn = page.getByRole('button', { name: text('kestraOnboardingButtonContinue') });
     await tabTo(page, carryOn);
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: shellBar });
     await page.keyboard.press('Enter');
 
     const userName = page.getByRole('textbox', { name: text('loginKestraLabelUsername') });
     await tabTo(page, userName);
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: shellBar });
     await page.keyboard.type(AINO.email);
     // Enter moves on to the password, as the keyboard's "next" does.
     await page.keyboard.press('Enter');
@@ -74,9 +70,11 @@ describe('delivery of the app', () => {
     await tabTo(page, page.getByRole('button', { name: text('loginKestraButtonLogin') }));
     await page.keyboard.press('Enter');
 
-    await page.locator('[data-key="root_navigation_shell"] [data-tab="/cards"][aria-current="page"]').waitFor();
+    await page
+      .locator('[data-key="root_navigation_shell"] [data-tab="/cards"][aria-current="page"]')
+      .waitFor();
     expect(await page.evaluate(() => window.location.pathname)).toBe('/cards');
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: shellBar });
 
     expect(await violations(page)).toEqual([]);
     expect(errors).toEqual([]);
@@ -87,7 +85,12 @@ describe('delivery of the app', () => {
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(headers['permissions-policy']).toContain('camera=()');
     const csp = headers['content-security-policy'] ?? '';
-    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"])
+    for (const directive of [
+      "script-src 'self'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "frame-ancestors 'none'",
+    ])
       expect(csp).toContain(directive);
     expect(csp).not.toContain('unsafe-inline');
     expect(headers['cache-control']).toBe('no-cache');
@@ -103,6 +106,7 @@ describe('delivery of the app', () => {
 
   it('keeps the launch screen until the splash has drawn the same picture, then hands over in place', async () => {
     const { server, page, context } = await open();
+    await context.addInitScript({ content: transitionCounter });
     await page.goto(server.url);
     const launchScreen = page.locator('#launch-screen');
     const look = (selector: string) =>
@@ -118,6 +122,9 @@ describe('delivery of the app', () => {
     expect(await look('.splash-screen')).toEqual(launched);
     expect(launched.background).toBe('rgb(50, 54, 245)');
     await launchScreen.waitFor({ state: 'detached' });
+    // The splash came in place: no page transition ran before the app moved on from it.
+    expect(await page.evaluate(() => window.location.pathname)).toBe('/splash');
+    expect(await page.evaluate(() => (window as unknown as { __transitions: number }).__transitions)).toBe(0);
     await context.close();
   });
 });

@@ -39,12 +39,15 @@ const tabCount = (page: Page) => page.locator('[data-key="root_navigation_shell"
 const errorDialog = (page: Page) => page.getByRole('alertdialog', { name: text('errorDialogTitle') });
 const retryButton = (page: Page) => page.getByRole('button', { name: text('errorDialogButtonRetry') });
 async function dismissErrorDialog(page: Page): Promise<void> {
-  await errorDialog(page).getByRole('button', { name: text('errorDialogButton') }).click();
+  await errorDialog(page)
+    .getByRole('button', { name: text('errorDialogButton') })
+    .click();
   await errorDialog(page).waitFor({ state: 'detached' });
 }
 const emailField = (page: Page) => page.getByPlaceholder(text('loginKestraLabelUsername'));
 
 async function rawKeysOnScreen(page: Page): Promise<string[]> {
+  // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts, not hidden text
   const shown = await page.evaluate(() => document.body.innerText);
   return shown.split(/\W+/).filter((word) => textKeys.has(word));
 }
@@ -52,7 +55,7 @@ async function rawKeysOnScreen(page: Page): Promise<string[]> {
 /** What every page of the matrix must be: no raw key, nothing serious for axe, nothing uncaught. */
 async function expectSound({ page, uncaught }: World): Promise<void> {
   expect(await rawKeysOnScreen(page)).toEqual([]);
-  const { violations } = process.env.NO_AXE ? { violations: [] } : await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');
   expect(serious.map((found) => `${found.id}: ${found.nodes.map((node) => node.html).join(' ')}`)).toEqual(
     [],
@@ -66,20 +69,26 @@ async function expectSignedIn(page: Page, within = TIMEOUT_MS + SPLASH_MS): Prom
 }
 
 async function expectLoginChoice(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).waitFor();
   expect(await pathOf(page)).toBe('/login');
 }
 
 /** The failed-load page: what it says, and its Retry. */
 async function expectLoadFailedPage(page: Page): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text('errorMessageAppNotLoaded') }).waitFor({ timeout: 15_000 });
+  await page
+    .getByRole('alert')
+    .filter({ hasText: text('errorMessageAppNotLoaded') })
+    .waitFor();
   await retryButton(page).waitFor();
 }
 
 // The server's fault switches, through its test controls.
 
 async function control(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${server.url}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const response = await fetch(`${server.url}/__test/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
   expect(response.status).toBe(204);
 }
 const setApiFaults = (server: RunningServer, faults: Fault[]) => control(server, 'faults', { faults });
@@ -123,12 +132,13 @@ async function reloadSignedIn({ page, server }: World): Promise<void> {
 
 async function openKestraForm({ page, server }: World): Promise<void> {
   await page.goto(server.url);
-  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click();
   await emailField(page).fill(AINO.email);
   await page.getByPlaceholder(text('loginKestraLabelPassword')).fill(AINO.password);
 }
 
-const pressSignIn = (page: Page) => page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
+const pressSignIn = (page: Page) =>
+  page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
 
 /**
  * The network drops just as the browser asks for the first thing that `drops` names; later
@@ -208,7 +218,9 @@ const rows: Row[] = [
     arrange: async (world) => {
       await setApiFaults(world.server, [{ path: '/configuration/app-config', status: 401 }]);
       await reloadSignedIn(world);
-      await errorDialog(world.page).getByText(text('errorMessageRemoteConfig')).waitFor({ timeout: 15_000 });
+      await errorDialog(world.page)
+        .getByText(text('errorMessageRemoteConfig'))
+        .waitFor({ timeout: TIMEOUT_MS + SPLASH_MS + 2_000 });
     },
     recover: async ({ server, page }) => {
       await setApiFaults(server, []);
@@ -224,7 +236,9 @@ const rows: Row[] = [
     server: { faults: [{ path: '/configuration/app-config', raw: '<html>proxy</html>' }] },
     arrange: async (world) => {
       await startSignedOut(world);
-      await errorDialog(world.page).getByText(text('errorMessageRemoteConfig')).waitFor({ timeout: 15_000 });
+      await errorDialog(world.page)
+        .getByText(text('errorMessageRemoteConfig'))
+        .waitFor({ timeout: TIMEOUT_MS + SPLASH_MS + 2_000 });
     },
     recover: async ({ server, page }) => {
       await setApiFaults(server, []);
@@ -241,7 +255,9 @@ const rows: Row[] = [
       const firstPage = await firstPageFiles(world.server);
       await dropNetworkAt(world, (path) => !firstPage.has(path));
       await startSignedOut(world);
-      await errorDialog(world.page).getByText(text('errorMessageRemoteConfig')).waitFor({ timeout: 15_000 });
+      await errorDialog(world.page)
+        .getByText(text('errorMessageRemoteConfig'))
+        .waitFor({ timeout: TIMEOUT_MS + SPLASH_MS + 2_000 });
     },
     recover: async ({ page, context }) => {
       await context.setOffline(false);
@@ -252,7 +268,8 @@ const rows: Row[] = [
         .poll(() =>
           page.evaluate(() =>
             Array.from(document.fonts).some(
-              (face) => face.family.includes('Rethink Sans') && face.weight === '400' && face.status === 'loaded',
+              (face) =>
+                face.family.includes('Rethink Sans') && face.weight === '400' && face.status === 'loaded',
             ),
           ),
         )
@@ -292,7 +309,9 @@ const rows: Row[] = [
       await page.unrouteAll();
       // By keyboard alone: the Retry is the page's one control.
       await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(text('errorDialogButtonRetry'));
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(
+        text('errorDialogButtonRetry'),
+      );
       await page.keyboard.press('Enter');
       await expectSignedIn(page);
     },
@@ -368,8 +387,10 @@ const rows: Row[] = [
       await openKestraForm(world);
       await pressSignIn(page);
       await expectSignedIn(page);
-      // The pool session has expired: the restore must renew it, and the renewal stalls once.
-      await page.waitForTimeout(2_500);
+      // Once the pool session has expired, the restore must renew it; the renewal stalls once.
+      const expired = () =>
+        [...server.state.sessions.values()].every((s) => (s.expiresAt ?? 0) <= Date.now());
+      await expect.poll(expired, { timeout: TIMEOUT_MS }).toBe(true);
       await setIdentityFaults(server, [{ ...stalled('InitiateAuth'), times: 1 }]);
       await page.reload();
       await expectSignedIn(page, TIMEOUT_MS + SPLASH_MS + 3_000);
@@ -403,19 +424,28 @@ const rows: Row[] = [
   {
     path: 'the navigation icons',
     fault: 'offline',
-    moment: 'after sign-in',
+    moment: 'signed in',
     sees: 'every icon drawn while moving between tabs',
     arrange: async (world) => {
       const { page, context } = world;
       await reloadSignedIn(world);
       await expectSignedIn(page);
       await expect.poll(() => brokenIcons(page)).toEqual([]);
+      // The app's own delivery is what counts here: no service worker stands in for the network yet.
+      expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
+      const failedIcons: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (/\/icon-[^/]*\.svg$/.test(new URL(request.url()).pathname)) failedIcons.push(request.url());
+      });
       await context.setOffline(true);
       await page.locator('[data-tab="/messages"]').click();
-      await expect.poll(() => page.locator('[data-tab="/messages"]').getAttribute('aria-current')).toBe('page');
+      await expect
+        .poll(() => page.locator('[data-tab="/messages"]').getAttribute('aria-current'))
+        .toBe('page');
       await page.locator('[data-tab="/cards"]').click();
       await expect.poll(() => pathOf(page)).toBe('/cards');
       expect(await brokenIcons(page)).toEqual([]);
+      expect(failedIcons).toEqual([]);
     },
     recover: async ({ page, context }) => {
       await context.setOffline(false);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import {
   AINO,
   chipBadge,
-  expectAccessible,
   hasUnreadDot,
   pathOf,
   signInAsAino,
@@ -30,7 +30,10 @@ describe('messages inbox', () => {
     const { server, page, context } = await open();
     await signInAsAino(page, server);
     await openInbox(page);
-    expect([await chipBadge(page, text('messagesTabTitleZRV')), await chipBadge(page, text('messagesTabTitleClubs'))]).toEqual(['2', '1']);
+    expect([
+      await chipBadge(page, text('messagesTabTitleZRV')),
+      await chipBadge(page, text('messagesTabTitleClubs')),
+    ]).toEqual(['2', '1']);
     expect(await hasUnreadDot(page, '/messages')).toBe(true);
     await expectAccessible(page);
 
@@ -42,7 +45,9 @@ describe('messages inbox', () => {
       'https://www.solvanto.example/season',
     );
     await expectAccessible(page);
-    await expect.poll(() => server.state.mailboxes.get(AINO.id)?.messages.find(({ id }) => id === 501)?.read).toBe(true);
+    await expect
+      .poll(() => server.state.mailboxes.get(AINO.id)?.messages.find(({ id }) => id === 501)?.read)
+      .toBe(true);
 
     await page.getByRole('button', { name: text('topBarButtonBack') }).click();
     await expect.poll(() => chipBadge(page, text('messagesTabTitleZRV'))).toBe('1');
@@ -59,25 +64,36 @@ describe('messages inbox', () => {
     await signInAsAino(page, server);
     await openInbox(page);
 
-    await page.getByRole('button', { name: text('messagesLabelSelect') }).click();
+    // By keyboard: into selection mode, and the first message chosen.
+    await tabTo(page, page.getByRole('button', { name: text('messagesLabelSelect') }));
+    await page.keyboard.press('Enter');
     await selectionBar(page).waitFor();
     expect(await navigationBar(page).count()).toBe(0);
-    await circle(page, 'Course ratings for the new season').click();
+    await tabTo(page, circle(page, 'Course ratings for the new season'));
+    await page.keyboard.press('Space');
     // While selecting, a tap on the card selects too, and opens nothing.
     await card(page, 'The season opens on 1 April').click();
     expect(await pathOf(page)).toBe('/messages');
     expect(await circle(page, 'The season opens on 1 April').getAttribute('aria-pressed')).toBe('true');
     await expectAccessible(page);
-    await selectionBar(page).getByRole('button', { name: text('messagesLabelMarkAsRead') }).click();
+    await selectionBar(page)
+      .getByRole('button', { name: text('messagesLabelMarkAsRead') })
+      .click();
     await navigationBar(page).waitFor();
     expect(await selectionBar(page).count()).toBe(0);
     await expect.poll(() => chipBadge(page, text('messagesTabTitleZRV'))).toBe('');
     const inbox = () => server.state.mailboxes.get(AINO.id)?.messages ?? [];
-    expect(inbox().filter(({ id }) => id === 501 || id === 508).map(({ read }) => read)).toEqual([true, true]);
+    expect(
+      inbox()
+        .filter(({ id }) => id === 501 || id === 508)
+        .map(({ read }) => read),
+    ).toEqual([true, true]);
 
     await page.getByRole('button', { name: text('messagesLabelSelect') }).click();
     await circle(page, 'New rules of golf app').click();
-    await selectionBar(page).getByRole('button', { name: text('messagesLabelDelete') }).click();
+    await selectionBar(page)
+      .getByRole('button', { name: text('messagesLabelDelete') })
+      .click();
     const dialog = page.getByRole('alertdialog', { name: text('messagesDeleteDialogTitle') });
     await dialog.waitFor();
     await expectAccessible(page);

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
-import {
-  AINO,
-  allowNotifications,
-  expectAccessible,
-  pathOf,
-  signInAsAino,
-  text,
-} from './support/memberServices.ts';
+import { AINO, allowNotifications, pathOf, signInAsAino, text } from './support/memberServices.ts';
 
 async function control(server: RunningServer, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${server.url}/__test/${path}`, {
@@ -20,7 +14,11 @@ async function control(server: RunningServer, path: string, body?: unknown): Pro
 }
 
 const registrations = async (server: RunningServer) =>
-  ((await control(server, 'devices')) as { devices: { memberId: number; platform: string; locale: string }[] }).devices;
+  (
+    (await control(server, 'devices')) as {
+      devices: { memberId: number; platform: string; locale: string }[];
+    }
+  ).devices;
 
 describe('push notifications', () => {
   const open = useAppPages();
@@ -31,12 +29,20 @@ describe('push notifications', () => {
     await signInAsAino(page, server);
     // Twice with the same body: once by the services' start, once by the set-up itself.
     await expect.poll(async () => (await registrations(server)).length, { timeout: 10_000 }).toBe(2);
-    expect((await registrations(server))[0]).toMatchObject({ memberId: AINO.id, platform: 'android', locale: 'en' });
+    expect((await registrations(server))[0]).toMatchObject({
+      memberId: AINO.id,
+      platform: 'android',
+      locale: 'en',
+    });
 
     await control(server, 'messages', { memberId: AINO.id, title: 'Tee times for the spring cup' });
     const sent = await control(server, 'push/send', {
       memberId: AINO.id,
-      message: { messageId: 'm-1', notification: { title: 'New message', body: 'Tee times are out' }, data: { type: 'message' } },
+      message: {
+        messageId: 'm-1',
+        notification: { title: 'New message', body: 'Tee times are out' },
+        data: { type: 'message' },
+      },
     });
     expect(sent).toEqual({ delivered: 1 });
 

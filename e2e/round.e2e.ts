@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
-import type { Seed } from '../server/seed.ts';
 import { AINO_ID, VILLE_ID } from '../server/seed/handicap.ts';
+import type { Seed } from '../server/seed.ts';
 import { writeRoundState } from '../src/rounds/scorecard/roundState.ts';
 import { roundWith } from '../src/rounds/scorecard/testing/roundFixtures.ts';
+import { expectAccessible as expectAccessibleNow, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { storeSignIn } from './support/signedIn.ts';
 
@@ -19,15 +19,19 @@ const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' 
 
 const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 
-/** Nothing serious for axe; the shell's navigation bar is the shell's own matter. */
+/** Axe's check once the page has come in: a page still fading in has every text paler. */
 async function expectAccessible(page: Page): Promise<void> {
-  // Colours are judged once the page has come in: a page still fading in has every text paler.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
   );
-  const { violations } = await new AxeBuilder({ page }).exclude('.shell-navigation-bar').analyze();
-  const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');
-  expect(serious.map((found) => `${found.id}: ${found.nodes.map((node) => `${node.html} ${node.any[0]?.message ?? ''}`).join(' ')}`)).toEqual([]);
+  // The shell's navigation bar is the shell's own matter.
+  await expectAccessibleNow(page, { exclude: '.shell-navigation-bar' });
 }
 
 async function signInAsAino(page: Page, server: RunningServer): Promise<void> {
@@ -62,7 +66,10 @@ async function startSignedInAs(page: Page, server: RunningServer, personId: numb
     },
   });
   if (round !== undefined)
-    await page.evaluate((stored) => localStorage.setItem('kolvari.round_state', JSON.stringify(stored)), round);
+    await page.evaluate(
+      (stored) => localStorage.setItem('kolvari.round_state', JSON.stringify(stored)),
+      round,
+    );
   await page.goto(server.url);
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
 }
@@ -105,9 +112,9 @@ describe('a round', () => {
     await playButton(page).click();
     await expect.poll(() => pathOf(page)).toBe('/scorecard');
     const field = (labelKey: string) => page.locator(`.picker-field[aria-label^="${text(labelKey)}"]`);
-    await expect.poll(() => field('scoreCardLabelClub').getAttribute('aria-label')).toBe(
-      `${text('scoreCardLabelClub')}: Aurinkolahden Golf`,
-    );
+    await expect
+      .poll(() => field('scoreCardLabelClub').getAttribute('aria-label'))
+      .toBe(`${text('scoreCardLabelClub')}: Aurinkolahden Golf`);
     await expectAccessible(page);
     await field('scoreCardLabelCourse').click();
     await page.getByRole('button', { name: 'Aurinkolahden Golf', exact: true }).click();
@@ -185,14 +192,21 @@ describe('a round', () => {
       listOfHoleScores: strokes.map((count, i) => ({ holeNumber: String(i + 1), strokes: count })),
     });
     expect(body.postedDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(server.state.handicap.persons[AINO_ID]?.acceptableScores[0]).toMatchObject({ markerName: 'Mikko Korhonen' });
+    expect(server.state.handicap.persons[AINO_ID]?.acceptableScores[0]).toMatchObject({
+      markerName: 'Mikko Korhonen',
+    });
     expect(await page.evaluate(() => localStorage.getItem('kolvari.round_state'))).toBeNull();
     expect(errors).toEqual([]);
   });
 
   it.each([
     ['with a handicap, 8 holes', AINO_ID, [1, 2, 3, 4, 5, 6, 7, 8], 'scoreCardInvalidDialogBody'],
-    ['without a handicap, 9 front and 1 back', VILLE_ID, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 'errorMessageInvalidHoleCountNoHandicap'],
+    [
+      'without a handicap, 9 front and 1 back',
+      VILLE_ID,
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+      'errorMessageInvalidHoleCountNoHandicap',
+    ],
   ])('refuses a round %s', async (_case, personId, holes, bodyKey) => {
     const { server, page } = await open();
     await startSignedInAs(page, server, personId, storedRound(holes));
@@ -202,21 +216,32 @@ describe('a round', () => {
     await openSummaryAndSubmit(page);
     await page.getByText(text(bodyKey)).waitFor();
     await expectAccessible(page);
-    await page.getByRole('alertdialog').getByRole('button', { name: text('scoreCardInvalidDialogButtonReturn') }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: text('scoreCardInvalidDialogButtonReturn') })
+      .click();
     expect(server.state.handicap.persons[personId]?.acceptableScores.length ?? 0).toBe(before);
   });
 
   it('shows error 7 for a failed post, keeps the round, and submits once on the next tap', async () => {
-    const { server, page } = await open({ faults: [{ method: 'POST', path: '/acceptableScore', status: 500 }] });
+    const { server, page } = await open({
+      faults: [{ method: 'POST', path: '/acceptableScore', status: 500 }],
+    });
     await startSignedInAs(page, server, AINO_ID, storedRound([1, 2, 3, 4, 5, 6, 7, 8, 9]));
     const before = server.state.handicap.persons[AINO_ID]?.acceptableScores.length ?? 0;
     await playButton(page).click();
     await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
+    // The keypad works from the keyboard too: hole 1 gets its 4 again and hole 2 is next.
+    await tabTo(page, key(page, '4'), 60);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => scoreCell(page, 2).getAttribute('aria-pressed')).toBe('true');
     await openSummaryAndSubmit(page);
     await page.getByText(`${text('errorCodeLabel')}: 7`).waitFor();
     await expectAccessible(page);
-    await page.keyboard.press('Escape');
-    await page.getByRole('alertdialog').getByRole('button').first().click().catch(() => {});
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: text('errorDialogButton') })
+      .click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('kolvari.round_state'))).not.toBeNull();
     server.state.faults.splice(0);

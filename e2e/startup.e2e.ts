@@ -25,7 +25,8 @@ describe('app start', () => {
     await page.locator('.splash-screen').waitFor();
     // The splash draws the launch image, then takes the host's launch screen away.
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(1500);
+    // The minimum counts from the navigation's start, when the launch screen first showed.
+    await page.waitForFunction(() => performance.now() >= 2500);
     expect(await page.locator('.login-screen').count()).toBe(0);
     await expectAccessible(page);
     await page.locator('.login-screen').waitFor();

@@ -49,6 +49,13 @@ describe('layer check', () => {
       ['e', ['e']],
     ]);
     expect(loopsOf(graph)).toEqual([['a', 'b', 'c'], ['e']]);
-    expect(loopsOf(new Map([['a', ['b']], ['b', []]]))).toEqual([]);
+    expect(
+      loopsOf(
+        new Map([
+          ['a', ['b']],
+          ['b', []],
+        ]),
+      ),
+    ).toEqual([]);
   });
 });

@@ -8,7 +8,18 @@ const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 /** Text files the app fetches; source maps are left to be compressed on the fly, if anyone asks. */
-const precompressed = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.webmanifest', '.arb', '.md', '.txt']);
+const precompressed = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.svg',
+  '.json',
+  '.webmanifest',
+  '.arb',
+  '.md',
+  '.txt',
+]);
 
 async function filesBelow(folder: string): Promise<string[]> {
   const entries = await readdir(folder, { withFileTypes: true, recursive: true });

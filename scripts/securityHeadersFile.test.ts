@@ -65,10 +65,18 @@ describe('the Content-Security-Policy of a build', () => {
   it.each([
     ['no cloud options', {}, false, false],
     ['cloud options', { VITE_CLOUD_OPTIONS: JSON.stringify(cloud) }, true, false],
-    ['cloud options with analytics', { VITE_CLOUD_OPTIONS: JSON.stringify({ ...cloud, measurementId: 'G-1' }) }, true, true],
-  ])('connects to the cloud SDK only with %s, and runs its analytics tag only with a measurement id', (_case, env, sdk, tag) => {
-    const policy = policyOf(env);
-    expect(policy.get('connect-src')?.includes('https://firebaseinstallations.googleapis.com')).toBe(sdk);
-    expect(policy.get('script-src')?.includes('https://www.googletagmanager.com')).toBe(tag);
-  });
+    [
+      'cloud options with analytics',
+      { VITE_CLOUD_OPTIONS: JSON.stringify({ ...cloud, measurementId: 'G-1' }) },
+      true,
+      true,
+    ],
+  ])(
+    'connects to the cloud SDK only with %s, and runs its analytics tag only with a measurement id',
+    (_case, env, sdk, tag) => {
+      const policy = policyOf(env);
+      expect(policy.get('connect-src')?.includes('https://firebaseinstallations.googleapis.com')).toBe(sdk);
+      expect(policy.get('script-src')?.includes('https://www.googletagmanager.com')).toBe(tag);
+    },
+  );
 });

@@ -35,7 +35,11 @@ const cloudSdk: PolicyHosts = {
 /** The cloud SDK's analytics, which loads its tag script and sends its events to these hosts. */
 const cloudAnalytics: PolicyHosts = {
   scripts: ['https://www.googletagmanager.com'],
-  connections: ['https://www.googletagmanager.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com'],
+  connections: [
+    'https://www.googletagmanager.com',
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+  ],
   images: ['https://www.googletagmanager.com', 'https://*.google-analytics.com'],
 };
 
@@ -89,7 +93,10 @@ export function securityHeadersFile(): Plugin {
     name: 'kolvari-security-headers',
     apply: 'build',
     configResolved(config) {
-      settings = readSettings(loadEnv(config.mode, config.envDir || config.root, config.envPrefix), servingOrigin);
+      settings = readSettings(
+        loadEnv(config.mode, config.envDir || config.root, config.envPrefix),
+        servingOrigin,
+      );
     },
     generateBundle() {
       const headers = securityHeaders(contentSecurityPolicy(policyHosts(settings)));

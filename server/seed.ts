@@ -7,9 +7,9 @@ import {
   seedCourses,
   seedCourseVersions,
 } from './seed/clubs.ts';
+import { type HandicapSeed, seedHandicap } from './seed/handicap.ts';
 import { type MemberContentSeed, seedMemberContent } from './seed/memberContent.ts';
 import { type PersonRecordSeed, seedPersons } from './seed/members.ts';
-import { type HandicapSeed, seedHandicap } from './seed/handicap.ts';
 
 /**
  * The local federation's data at start. Every endpoint module reads and changes a copy of it made
@@ -101,6 +101,7 @@ export function demoSignIns(): string[] {
     ...memberSignIns(createSeed()),
     'Reset codes of the forgotten-password flow: with KOLVARI_TEST_CONTROL=1, GET /__test/identity/codes/<e-mail>',
     'Ending a club member\'s sessions (the check on return to the app then signs out): with KOLVARI_TEST_CONTROL=1, POST /__test/sessions/revoke {"memberId": 200101}',
+    'A push to a member\'s devices (the app open and signed in, notifications allowed): with KOLVARI_TEST_CONTROL=1, POST /__test/push/send {"memberId": 100101, "message": {"notification": {"title": "Hello"}, "data": {"type": "message"}}}',
   ];
 }
 

@@ -21,7 +21,9 @@ function get(server: RunningServer, path: string, headers: Record<string, string
     const call = request(`${server.url}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     call.on('error', reject);
     call.end();
@@ -55,13 +57,16 @@ describe('static files of the built app', () => {
     ['gzip, deflate', 'gzip', (body: Buffer) => gunzipSync(body)],
     ['br;q=0, gzip;q=1', 'gzip', (body: Buffer) => gunzipSync(body)],
     ['identity', undefined, (body: Buffer) => body],
-  ])('sends a script to "Accept-Encoding: %s" as %s, the same text either way', async (accept, encoding, decode) => {
-    const answer = await get(server, '/static/index-Bx3k9QaZ.js', { 'accept-encoding': accept });
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(answer.headers.vary).toBe('Accept-Encoding');
-    expect(decode(answer.body).toString()).toBe(script);
-  });
+  ])(
+    'sends a script to "Accept-Encoding: %s" as %s, the same text either way',
+    async (accept, encoding, decode) => {
+      const answer = await get(server, '/static/index-Bx3k9QaZ.js', { 'accept-encoding': accept });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(decode(answer.body).toString()).toBe(script);
+    },
+  );
 
   it('keeps hashed files for a year and checks every other file on each use', async () => {
     const hashed = await get(server, '/static/index-Bx3k9QaZ.js');
@@ -130,7 +135,9 @@ describe('security headers', () => {
     const server = await startFederationServer({ staticDir: folder });
     try {
       const answer = await get(server, '/client/1/configuration/app-config?environment=production');
-      expect(answer.headers['content-security-policy']).toContain("connect-src 'self' https://api.example.org");
+      expect(answer.headers['content-security-policy']).toContain(
+        "connect-src 'self' https://api.example.org",
+      );
     } finally {
       await server.close();
       await rm(folder, { recursive: true, force: true });

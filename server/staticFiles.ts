@@ -26,7 +26,19 @@ const contentTypes: Record<string, string> = {
 };
 
 /** Kinds worth compressing; images and fonts of these kinds are compressed already. */
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.webmanifest', '.arb', '.map', '.md', '.txt']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.svg',
+  '.json',
+  '.webmanifest',
+  '.arb',
+  '.map',
+  '.md',
+  '.txt',
+]);
 
 /** The encodings the server sends, best first, with the ending of the file the build may have written. */
 const encodings = [
@@ -75,7 +87,8 @@ async function fileFor(rootDir: string, urlPath: string): Promise<string | undef
 /** Whether the request already holds this version (If-None-Match first, as HTTP says). */
 function isCurrent(req: IncomingMessage, etag: string, modified: Date): boolean {
   const tags = req.headers['if-none-match'];
-  if (tags !== undefined) return tags.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag || tag.trim() === '*');
+  if (tags !== undefined)
+    return tags.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag || tag.trim() === '*');
   const since = Date.parse(req.headers['if-modified-since'] ?? '');
   return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) <= Math.floor(since / 1000);
 }
@@ -104,7 +117,9 @@ export async function serveStatic(
   const target = await fileFor(rootDir, decoded);
   const info = target && (await fileInfo(target));
   if (!target || !info) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }).end('Not found');
+    res
+      .writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' })
+      .end('Not found');
     return;
   }
   const extension = extname(target);
@@ -112,7 +127,8 @@ export async function serveStatic(
   const encoding: Encoding | undefined = compressible.has(extension)
     ? encodings.find((each) => accepted.has(each.name))
     : undefined;
-  const precompressed = encoding && (await fileInfo(target + encoding.ending)) ? target + encoding.ending : undefined;
+  const precompressed =
+    encoding && (await fileInfo(target + encoding.ending)) ? target + encoding.ending : undefined;
   const hashed = target.startsWith(join(rootDir, HASHED_FOLDER) + sep);
   // One tag per version and encoding: the bytes differ between encodings.
   const etag = `"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}${encoding ? `-${encoding.name}` : ''}"`;

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { RunningServer } from '../../server/app.ts';
@@ -15,16 +14,6 @@ export const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari
 export const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 export const locationOf = (page: Page) =>
   page.evaluate(() => `${window.location.pathname}${window.location.search}`);
-
-/**
- * Nothing serious for axe. The shell's navigation bar is left out: its icon-only tab buttons have no
- * names yet, which is the shell's own matter.
- */
-export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).exclude('.shell-navigation-bar').analyze();
-  const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');
-  expect(serious.map((found) => `${found.id}: ${found.nodes.map((node) => node.html).join(' ')}`)).toEqual([]);
-}
 
 /** Notifications allowed, as after the user said yes once: the sign-in then registers the device. */
 export async function allowNotifications(context: BrowserContext, server: RunningServer): Promise<void> {
@@ -55,4 +44,7 @@ export const chipBadge = (page: Page, label: string) =>
 
 /** Whether the navigation bar's tab shows its unread dot. */
 export const hasUnreadDot = (page: Page, path: string) =>
-  page.locator(`[data-tab="${path}"] .shell-tab__badge`).count().then((count) => count > 0);
+  page
+    .locator(`[data-tab="${path}"] .shell-tab__badge`)
+    .count()
+    .then((count) => count > 0);

@@ -38,5 +38,7 @@ export const deviceRoutes: Route<ServerState>[] = [
 
 /** The push tokens registered for a member, each once, in the order first registered. */
 export function tokensOf(state: ServerState, memberId: number): string[] {
-  return [...new Set(state.devices.filter((device) => device.memberId === memberId).map(({ token }) => token))];
+  return [
+    ...new Set(state.devices.filter((device) => device.memberId === memberId).map(({ token }) => token)),
+  ];
 }

@@ -19,7 +19,11 @@ export function mailboxOf(state: ServerState, memberId: number): Mailbox {
 }
 
 /** The member in the path, when the bearer's session is theirs. */
-export function ownMember({ headers, params, state }: RequestContext<ServerState>): { memberId: number } | { refusal: Reply } {
+export function ownMember({
+  headers,
+  params,
+  state,
+}: RequestContext<ServerState>): { memberId: number } | { refusal: Reply } {
   const memberId = params.memberId ?? '';
   if (!/^\d+$/.test(memberId)) return { refusal: { status: 404, body: { error: 'No such member' } } };
   const token = headers.authorization?.slice('Bearer '.length) ?? '';

@@ -7,7 +7,8 @@ import { mailboxOf } from './memberContent.ts';
 
 type Body = Record<string, unknown>;
 
-const memberIdOf = (body: Body) => (Number.isSafeInteger(body.memberId) ? (body.memberId as number) : undefined);
+const memberIdOf = (body: Body) =>
+  Number.isSafeInteger(body.memberId) ? (body.memberId as number) : undefined;
 
 /**
  * Test-only controls of messages, devices and push (under "/__test/"); false for any other path.
@@ -32,7 +33,12 @@ export function handleMemberContentControl(
       0,
     );
     send(res, { body: { delivered } });
-  } else if (path === '/messages' && method === 'POST' && memberId !== undefined && typeof body.title === 'string') {
+  } else if (
+    path === '/messages' &&
+    method === 'POST' &&
+    memberId !== undefined &&
+    typeof body.title === 'string'
+  ) {
     const mailbox = mailboxOf(state, memberId);
     const id = Math.max(0, ...mailbox.messages.map((message) => message.id)) + 1;
     const now = new Date();

@@ -59,8 +59,8 @@ describe('branded-account session exchange', () => {
         green_card: null,
       },
     });
-    // Past the bearer check: the path has no route yet, which is not a 401.
-    expect((await protectedCall(server, access)).status).toBe(404);
+    // The access token now opens the member's own calls.
+    expect((await protectedCall(server, access)).status).toBe(200);
   });
 
   it.each([

@@ -19,7 +19,12 @@ export function createPushServiceState(): PushServiceState {
  * whether it is still valid, DELETE withdraws it, and GET "/push/tokens/<token>/messages" is the
  * token's stream of messages (server-sent events) while the app is open.
  */
-export function handlePushRequest(req: IncomingMessage, res: ServerResponse, push: PushServiceState, path: string): void {
+export function handlePushRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  push: PushServiceState,
+  path: string,
+): void {
   const method = req.method ?? 'GET';
   if (path === '/tokens' && method === 'POST') {
     const token = randomBytes(24).toString('base64url');
@@ -35,7 +40,11 @@ export function handlePushRequest(req: IncomingMessage, res: ServerResponse, pus
     return;
   }
   if (match[2] && method === 'GET') {
-    res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
+    res.writeHead(200, {
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
     res.write(': listening\n\n');
     listeners.add(res);
     req.on('close', () => listeners.delete(res));

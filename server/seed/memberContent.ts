@@ -140,7 +140,8 @@ export function seedMemberContent(): MemberContentSeed {
         id: 11,
         title: 'A free bucket of range balls',
         ingress: 'Claim your code and show it at the range of any federation club.',
-        content: 'One bucket per member and season.\n\n---\n\nValid at the ranges of the [member clubs](https://www.solvanto.example/clubs).',
+        content:
+          'One bucket per member and season.\n\n---\n\nValid at the ranges of the [member clubs](https://www.solvanto.example/clubs).',
         content_image_url: media('range'),
         list_image_url: media('range'),
         button_title: 'See the clubs',

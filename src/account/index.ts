@@ -2,14 +2,30 @@ import type { ReactNode } from 'react';
 import { type AppRoute, lazyScreen, placeholderScreen, route } from '#/navigation/appRoute.tsx';
 import { type PageKind, pageKinds } from '#/navigation/pageKinds.ts';
 import * as data from '#/navigation/routeData.ts';
+import { AppSvg } from '#/ui/icons/AppSvg.ts';
+import type { PageAssets } from '#/ui/loading/pageAssets.ts';
+import { kolvariLogoUrl } from '#/ui/views/KolvariLogo.tsx';
 
-// The screens load when they are first shown: the first page's code stays small.
-const LoginScreen = lazyScreen(async () => (await import('./screens/LoginScreen.tsx')).LoginScreen);
+/** The fonts of the sign-in pages' headings, buttons and texts, and the form pages' drawings. */
+const signInTextStyles = ['heading34', 'bold16', 'body18'] as const;
+const formPageAssets: PageAssets = {
+  images: [AppSvg.backgroundPattern.url, AppSvg.iconArrowLeft.url],
+  textStyles: signInTextStyles,
+};
+
+// The screens load when they are first shown (or are readied ahead): the first page's code stays
+// small. The first sign-in pages come with what they show at once, so they appear complete.
+const LoginScreen = lazyScreen(async () => (await import('./screens/LoginScreen.tsx')).LoginScreen, {
+  images: [kolvariLogoUrl, AppSvg.backgroundPattern.url, AppSvg.iconChevronRight.url],
+  textStyles: signInTextStyles,
+});
 const LoginKestraScreen = lazyScreen(
   async () => (await import('./screens/LoginKestraScreen.tsx')).LoginKestraScreen,
+  { ...formPageAssets, images: [...(formPageAssets.images ?? []), AppSvg.iconVisibilityOff.url] },
 );
 const KestraOnboardingScreen = lazyScreen(
   async () => (await import('./screens/KestraOnboardingScreen.tsx')).KestraOnboardingScreen,
+  formPageAssets,
 );
 const LoginClubMemberScreen = lazyScreen(
   async () => (await import('./screens/LoginClubMemberScreen.tsx')).LoginClubMemberScreen,

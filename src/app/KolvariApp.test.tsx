@@ -4,7 +4,6 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createKolvariStore } from '#/app/appStore.ts';
 import { captureLogs } from '#/core/log.ts';
-import { createAppStore } from '#/core/state/storeReference.ts';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakePlatform.ts';
 import { overridePlatform } from '#/platform/index.ts';
 import { pendingDeepLinkProvider } from './deepLinks.ts';

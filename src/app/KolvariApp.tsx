@@ -9,10 +9,12 @@ import { platform } from '#/platform/index.ts';
 import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
 import { SnackBarHost } from '#/ui/snackBar/SnackBarHost.tsx';
 import { storeDeepLink } from './deepLinks.ts';
+import { removeLaunchScreenPastSplash } from './holding/launchScreenPastSplash.ts';
 import { openLaunchNotification } from './launchNotification.ts';
 import { AppRouterView } from './router/AppRouterView.tsx';
 import { installBackButtonHandlerOnce } from './router/backButton.ts';
 import { installAppRouter } from './router/installAppRouter.ts';
+import { readyPagesAfterSplash } from './startup/readyPagesAfterSplash.ts';
 import { splashStartTimeProvider } from './startup/splashSignals.ts';
 import { applyClampedTextScale } from './textScale.ts';
 
@@ -46,6 +48,10 @@ export function KolvariApp() {
   }, [router]);
 
   useEffect(() => listenForDeepLinks(store, platform.host), [store]);
+
+  useEffect(() => removeLaunchScreenPastSplash(router, platform.host), [router]);
+
+  useEffect(() => readyPagesAfterSplash(store, router), [store, router]);
 
   useEffect(() => openLaunchNotification(store), [store]);
 

@@ -3,14 +3,13 @@ import { type ReactNode, StrictMode, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createKolvariStore } from '#/app/appStore.ts';
 import { appSettings, type CloudOptions } from '#/core/settings.ts';
-import { createAppStore } from '#/core/state/storeReference.ts';
 import { configureWebPorts, platform } from '#/platform/index.ts';
 import { appOverlayStyle } from '#/platform/systemUi/SystemUi.ts';
 import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
 import { CrashBoundary } from './CrashBoundary.tsx';
 import { installCrashHooks } from './crashHooks.ts';
-import { registerServiceWorkerAfterStart } from './startup/serviceWorkerAfterStart.ts';
 import { KolvariApp } from './KolvariApp.tsx';
+import { registerServiceWorkerAfterStart } from './startup/serviceWorkerAfterStart.ts';
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,10 +1,10 @@
 import type { TextTable } from './AppLocalizations.ts';
 
-// Part of the first page's code, in every language: the start-up error and a page whose code failed
-// to load must read well also when the network dropped before any table or translation came.
+// Part of the first page's code, in every language: the splash, the start-up error and a page whose
+// code failed to load must read well also when the network dropped before any table or translation came.
 const tables = import.meta.glob<TextTable>('/assets/localization/app_*.arb', {
   query:
-    '?texts=errorDialogTitle,errorDialogButtonRetry,errorCodeLabel,errorMessageRemoteConfig,errorMessageGenericError,errorMessageAppNotLoaded,progressIndicatorLabel',
+    '?texts=appTitle,errorDialogTitle,errorDialogButtonRetry,errorCodeLabel,errorMessageRemoteConfig,errorMessageGenericError,errorMessageAppNotLoaded,progressIndicatorLabel',
   import: 'default',
   eager: true,
 });

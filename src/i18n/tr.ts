@@ -35,20 +35,23 @@ export const loadAppLocalizations = atom(
   null,
   async (get, set, languageCode: SupportedLanguage): Promise<AppLocalizations> => {
     AnalyticsService.setLocale(languageCode);
+    // Both sources are asked at once: neither waits for the other on a slow network.
+    const [localLoad, serverLoad] = await Promise.allSettled([
+      loadLocalTable(languageCode),
+      set(translationsStateProvider.load, languageCode),
+    ]);
     let failed = false;
     let local: TextTable = {};
-    try {
-      local = await loadLocalTable(languageCode);
-    } catch (error) {
+    if (localLoad.status === 'fulfilled') local = localLoad.value;
+    else {
       failed = true;
-      debugPrint(`AppLocalizations: Failed to load local translation file: ${error}`);
+      debugPrint(`AppLocalizations: Failed to load local translation file: ${localLoad.reason}`);
     }
     let server: TextTable = {};
-    try {
-      server = await set(translationsStateProvider.load, languageCode);
-    } catch (error) {
+    if (serverLoad.status === 'fulfilled') server = serverLoad.value;
+    else {
       failed = true;
-      debugPrint(`AppLocalizations: Failed to load API translation: ${error}`);
+      debugPrint(`AppLocalizations: Failed to load API translation: ${serverLoad.reason}`);
     }
     const texts = new AppLocalizations(server, { ...firstPageTexts(languageCode), ...local });
     // A load overtaken by a newer language is not shown.

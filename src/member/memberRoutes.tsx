@@ -5,11 +5,15 @@ import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
 import { lazyView } from '#/ui/loading/lazyView.tsx';
 
 // The inbox and the benefits load their code when first shown.
-const MessagesScreen = lazyScreen(async () => (await import('./messages/screens/MessagesScreen.tsx')).MessagesScreen);
+const MessagesScreen = lazyScreen(
+  async () => (await import('./messages/screens/MessagesScreen.tsx')).MessagesScreen,
+);
 const MessageDetailScreen = lazyView(
   async () => (await import('./messages/screens/MessageDetailScreen.tsx')).MessageDetailScreen,
 );
-const BenefitsScreen = lazyView(async () => (await import('./benefits/screens/BenefitsScreen.tsx')).BenefitsScreen);
+const BenefitsScreen = lazyView(
+  async () => (await import('./benefits/screens/BenefitsScreen.tsx')).BenefitsScreen,
+);
 const BenefitDetailScreen = lazyView(
   async () => (await import('./benefits/screens/BenefitDetailScreen.tsx')).BenefitDetailScreen,
 );

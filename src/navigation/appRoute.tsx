@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazyView } from '#/ui/loading/lazyView.tsx';
+import { lazyView, type Preloadable } from '#/ui/loading/lazyView.tsx';
+import { type PageAssets, readyPageAssets } from '#/ui/loading/pageAssets.ts';
 import { PlaceholderPage } from '#/ui/views/PlaceholderPage.tsx';
 import type { PageKind } from './pageKinds.ts';
 import type { RouteData, RouteType } from './routeData.ts';
@@ -30,9 +31,21 @@ export function route<D extends RouteData>(definition: AppRoute<D>): AppRoute<D>
  * A screen whose code loads when it is first shown, so the first page's code stays small; a failed
  * load says so and offers a retry (see `lazyView`).
  */
-export function lazyScreen(load: () => Promise<ComponentType>): () => ReactNode {
-  const Screen = lazyView(load);
-  return () => <Screen />;
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  /** What the page shows at once: it counts as loaded once these are there too. */
+  assets?: PageAssets,
+): (() => ReactNode) & Preloadable {
+  const Screen = lazyView(async () => {
+    const [screen] = await Promise.all([load(), assets && readyPageAssets(assets)]);
+    return screen;
+  });
+  return Object.assign(() => <Screen />, { whenLoaded: Screen.whenLoaded });
+}
+
+/** What a route's page needs before it is shown: its screen's code when that loads on first use. */
+export function screenLoaded(route: AppRoute): Promise<void> | undefined {
+  return (route.screen as Partial<Preloadable>).whenLoaded?.();
 }
 
 /** Stands in for the screen of a feature that is not built yet. */

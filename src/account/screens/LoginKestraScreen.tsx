@@ -5,7 +5,7 @@ import { warmUpKestraSignIn } from '#/domain/session/kestra/identityPool.ts';
 import { loginWithKestra } from '#/domain/session/kestra/kestraOperations.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
-import { ActivateKestraMembershipRoute, ForgotPasswordRoute } from '#/navigation/routeData.ts';
+import { ActivateKestraMembershipRoute, CardsRoute, ForgotPasswordRoute } from '#/navigation/routeData.ts';
 import { AppButton, AppOutlinedButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField } from '#/ui/controls/AppTextField.tsx';
@@ -54,8 +54,12 @@ export function LoginKestraScreen() {
     void showKestraOnboardingIfDue(store, navigator);
   }, [store, navigator]);
 
-  // While the user types, the sign-in's code and its worker load, so the tap only signs in.
-  useEffect(() => warmUpKestraSignIn(), []);
+  // While the user types, the sign-in's code and its worker load, and the cards the sign-in leads to,
+  // so the tap only signs in.
+  useEffect(() => {
+    warmUpKestraSignIn();
+    navigator.preload(CardsRoute.path);
+  }, [navigator]);
 
   const submit = () => {
     const found = validate(userName, password);

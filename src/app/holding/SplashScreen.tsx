@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { splashRemovedProvider } from '#/app/startup/splashSignals.ts';
 import { debugPrint } from '#/core/log.ts';
+import { useTr } from '#/i18n/tr.ts';
 import { platform } from '#/platform/index.ts';
 import { launchImageProvider } from './launchImage.ts';
 import { StartupErrorWatcher } from './StartupErrorWatcher.tsx';
@@ -58,32 +59,20 @@ function WithoutLaunchImage() {
   return null;
 }
 
-/**
- * The app may leave the splash before it has drawn the launch image (a start-up slower than the
- * minimum waits for neither): the launch screen goes with the splash then, never to stay over the app.
- */
-function useLaunchScreenGoneWithSplash() {
-  const completeRemoved = useSetAtom(splashRemovedProvider.complete);
-  useEffect(
-    () => () => {
-      platform.host.removeLaunchScreen().then(completeRemoved, completeRemoved);
-    },
-    [completeRemoved],
-  );
-}
-
 /** Takes over from the host's launch screen; the start-up error dialog shows over it. */
 export function SplashScreen() {
   const image = useAtomValue(launchImageProvider.state);
-  useLaunchScreenGoneWithSplash();
+  const tr = useTr();
   return (
-    <div className="splash-screen" data-restoration-id="splashScreen">
+    <main className="splash-screen" data-restoration-id="splashScreen">
+      {/* The page's title for assistive technology: the splash shows only the launch image. */}
+      <h1 className="visually-hidden">{tr('appTitle')}</h1>
       {image.status !== 'data' ? null : image.value ? (
         <LaunchImage image={image.value} />
       ) : (
         <WithoutLaunchImage />
       )}
       <StartupErrorWatcher />
-    </div>
+    </main>
   );
 }

@@ -90,20 +90,6 @@ describe('SplashScreen', () => {
   });
 });
 
-describe('leaving the splash', () => {
-  it('takes the launch screen away with it when the splash went before drawing the launch image', async () => {
-    const app = startupWorld();
-    app.fakes.host.getLaunchScreenImage = () => new Promise<Blob | undefined>(() => {});
-    show(app, <SplashScreen />);
-    await settle(1000);
-    expect(app.fakes.host.calls).not.toContain('removeLaunchScreen');
-    cleanup();
-    await settle();
-    expect(app.fakes.host.calls).toContain('removeLaunchScreen');
-    expect(await splashRemoved(app)).toBe(true);
-  });
-});
-
 describe('StartupErrorWatcher', () => {
   it.each([
     [new ErrorMessage('errorMessageRemoteConfig'), ['errorMessageRemoteConfig']],

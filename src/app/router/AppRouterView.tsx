@@ -15,7 +15,19 @@ function useShownStack(router: AppRouter): PageStack {
   useLayoutEffect(() => {
     const show = () => setShown(router.started ? router.stack : noPages);
     show();
-    return router.subscribe(() => showStackChange(router.stack.transition, show));
+    return router.subscribe(() => {
+      const stack = router.stack;
+      const loaded = router.whenTopLoaded(stack);
+      if (!loaded) {
+        showStackChange(stack.transition, show);
+        return;
+      }
+      // A page moves in with its content: once its code is there (a failed load shows its retry page).
+      const showWhenCurrent = () => {
+        if (router.stack === stack) showStackChange(stack.transition, show);
+      };
+      loaded.then(showWhenCurrent, showWhenCurrent);
+    });
   }, [router]);
   return shown;
 }

@@ -1,10 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
-import { lazyView } from '#/ui/loading/lazyView.tsx';
 import { RouteErrorPage } from './RouteErrorPage.tsx';
 import type { PageMatch } from './routeMatcher.ts';
-
-// The shell is first needed after a sign-in: its code loads then, not with the first page.
-const AppShell = lazyView(async () => (await import('#/app/shell/AppShell.tsx')).AppShell);
+import { AppShellView } from './shellView.ts';
 
 interface BoundaryState {
   /** The message of the error the screen failed with, once it has. */
@@ -36,7 +33,7 @@ export function PageContent({ match }: { match: PageMatch }) {
     <PageErrorBoundary>
       {match.route.navigator === 'shell' ? (
         <Suspense fallback={null}>
-          <AppShell>{screen}</AppShell>
+          <AppShellView>{screen}</AppShellView>
         </Suspense>
       ) : (
         screen

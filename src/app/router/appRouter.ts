@@ -1,12 +1,13 @@
 import { debugPrint } from '#/core/log.ts';
 import type { Store } from '#/core/state/storeReference.ts';
-import type { AppRoute } from '#/navigation/appRoute.tsx';
+import { type AppRoute, screenLoaded } from '#/navigation/appRoute.tsx';
 import type { NavigateOptions, Navigator } from '#/navigation/navigator.ts';
 import type { PageKind } from '#/navigation/pageKinds.ts';
 import { locationOf, parseLocation, type RouteState } from '#/navigation/routeState.ts';
 import { appRedirect } from './appRedirect.ts';
 import { HistoryMirror, type PageEntry } from './historyMirror.ts';
 import { type PageMatch, RouteMatcher } from './routeMatcher.ts';
+import { AppShellView } from './shellView.ts';
 
 /** At most this many redirects in a row; one more is an error page. */
 export const redirectLimit = 5;
@@ -94,7 +95,8 @@ export class AppRouter implements Navigator {
     this.#started = true;
     const restored = this.#mirror.restored;
     if (!restored) {
-      this.go(this.#initialLocation);
+      // The first page takes over from the launch screen in place: it does not move in.
+      this.#open('go', this.#resolve(this.#initialLocation, undefined), false);
       return;
     }
     const top = restored.at(-1) as PageEntry;
@@ -159,7 +161,40 @@ export class AppRouter implements Navigator {
     this.#listeners.clear();
   }
 
-  #open(kind: 'go' | 'push' | 'pushReplacement', resolved: Resolved): void {
+  preload(location: string): void {
+    for (const route of this.#routesShown(location)) void this.#routeLoaded(route)?.catch(() => {});
+  }
+
+  /**
+   * What the top page of a stack waits for before it is shown, so that it moves in with its content:
+   * its screen's code (and the shell's, for a tab). Nothing when that is there already.
+   */
+  whenTopLoaded(stack: PageStack): Promise<void> | undefined {
+    const top = stack.pages.at(-1);
+    const route = top && this.#routeOf(top);
+    return route && this.#routeLoaded(route);
+  }
+
+  #routeLoaded(route: AppRoute): Promise<void> | undefined {
+    const loads = [screenLoaded(route), route.navigator === 'shell' ? AppShellView.whenLoaded() : undefined];
+    const pending = loads.filter((load) => load !== undefined);
+    return pending.length === 0 ? undefined : Promise.all(pending).then(() => undefined);
+  }
+
+  /** The routes of the pages that going to a location shows: its own and its parents'. */
+  #routesShown(location: string): AppRoute[] {
+    const routes: AppRoute[] = [];
+    let path: string;
+    try {
+      path = parseLocation(location).pathname;
+    } catch {
+      return routes;
+    }
+    for (let route = this.#routeOf({ location: path }); route; route = route.parent) routes.push(route);
+    return routes;
+  }
+
+  #open(kind: 'go' | 'push' | 'pushReplacement', resolved: Resolved, animated = true): void {
     const page: PageEntry = {
       key: newKey(),
       location: resolved.location,
@@ -172,7 +207,11 @@ export class AppRouter implements Navigator {
         : kind === 'push'
           ? [...this.pages, page]
           : [...this.pages.slice(0, -1), page];
-    this.#commit(pages, { kind: this.#routeOf(page)?.page.transition ?? 'push', direction: 'forward' });
+    const transition: PageTransition = {
+      kind: animated ? (this.#routeOf(page)?.page.transition ?? 'push') : 'none',
+      direction: 'forward',
+    };
+    this.#commit(pages, transition);
   }
 
   /** The page and, below it, the pages of its parent routes at the matching part of its path. */

@@ -1,16 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createKolvariStore } from '#/app/appStore.ts';
 import { AppRouterView } from '#/app/router/AppRouterView.tsx';
 import * as redirect from '#/app/router/appRedirect.ts';
 import type { AppRouter } from '#/app/router/appRouter.ts';
 import { installAppRouter } from '#/app/router/installAppRouter.ts';
+import { overrideSettings } from '#/core/settings.ts';
 import { AsyncValue } from '#/core/state/asyncValue.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import { authProvider } from '#/domain/session/authProvider.ts';
 import { type AuthState, LoginType } from '#/domain/session/records.ts';
-import { member } from '#/domain/session/testing/accountTestKit.ts';
+import { localSettings, member } from '#/domain/session/testing/accountTestKit.ts';
 import { installFakePlatform } from '#/platform/fakePlatform.ts';
 import { overridePlatform } from '#/platform/index.ts';
 import {
@@ -24,7 +25,11 @@ import { currentTabIndex, shellTabsFor } from './shellTabs.ts';
 
 const routers: AppRouter[] = [];
 
+// The tab pages are the real ones; the shell is under test, so their data never comes.
+afterAll(() => overrideSettings(undefined));
+
 beforeEach(() => {
+  localSettings();
   installFakePlatform();
   window.history.replaceState(null, '', '/');
   // Every location stands as asked: the shell is what is under test, not the redirect.
@@ -55,6 +60,12 @@ function showShell(store: Store, location: string) {
   return { router, view };
 }
 
+/** Waits for the shell on the top page: its tab page's code loads on first use. */
+const shellShown = () =>
+  waitFor(() => expect(document.querySelector('.page-frame:not([inert]) .app-shell')).not.toBeNull(), {
+    timeout: 10_000,
+  });
+
 const tabPaths = () =>
   Array.from(document.querySelectorAll<HTMLElement>('[data-tab]')).map((tab) => tab.dataset.tab);
 const selectedTab = () => document.querySelector<HTMLElement>('[data-tab][aria-current="page"]')?.dataset.tab;
@@ -68,7 +79,7 @@ describe('the shell', () => {
     [undefined, []],
   ])('gives a %s sign-in the tabs %j', async (loginType, paths) => {
     showShell(signedInAs(loginType), '/cards');
-    await screen.findByText('CardsScreen');
+    await shellShown();
     expect(tabPaths()).toEqual(paths);
   });
 
@@ -78,7 +89,7 @@ describe('the shell', () => {
     ['/info', undefined],
   ])('at %s selects %s', async (location, selected) => {
     const { router } = showShell(signedInAs(LoginType.kestra), '/cards');
-    await screen.findByText('CardsScreen');
+    await shellShown();
     act(() => router.go(location));
     expect(selectedTab()).toBe(selected);
   });
@@ -91,7 +102,7 @@ describe('the shell', () => {
     const refresh = vi.spyOn(deviceRegistration, 'refreshDeviceRegistration');
     const store = signedInAs(LoginType.greenCard);
     const { router } = showShell(store, '/benefits?tab-index=1');
-    await screen.findByText('BenefitsScreen');
+    await shellShown();
 
     fireEvent.click(document.querySelector('[data-tab="/info"]') as Element);
     expect(router.pages.map((page) => page.location)).toEqual(['/info']);
@@ -108,8 +119,8 @@ describe('the shell', () => {
 
   it('follows the sign-in: signing out leaves no tabs', async () => {
     const store = signedInAs(LoginType.kestra);
-    showShell(store, '/cards');
-    await screen.findByText('CardsScreen');
+    showShell(store, '/menu');
+    await shellShown();
     expect(tabPaths()).toHaveLength(5);
     act(() => store.set(authProvider.update, AsyncValue.data(undefined)));
     expect(tabPaths()).toEqual([]);
@@ -117,24 +128,26 @@ describe('the shell', () => {
 
   it('shows a replacement bar instead of the tabs until the tab bar is asked for again', async () => {
     const store = signedInAs(LoginType.kestra);
-    showShell(store, '/messages');
-    await screen.findByText('MessagesScreen');
+    showShell(store, '/menu');
+    await shellShown();
     act(() => store.set(NavigationBarStateNotifier.showMessageActions, <div>message actions</div>));
     expect(screen.getByText('message actions')).toBeInTheDocument();
     expect(tabPaths()).toEqual([]);
     act(() => store.set(NavigationBarStateNotifier.showNavigationBar));
     expect(screen.queryByText('message actions')).toBeNull();
-    expect(selectedTab()).toBe('/messages');
+    expect(selectedTab()).toBe('/menu');
   });
 
   it('forgets a replacement bar once the shell is gone', async () => {
     const store = signedInAs(LoginType.kestra);
-    const { router } = showShell(store, '/messages');
-    await screen.findByText('MessagesScreen');
+    const { router } = showShell(store, '/menu');
+    await shellShown();
     act(() => store.set(NavigationBarStateNotifier.showMessageActions, <div>message actions</div>));
     act(() => router.go('/login'));
-    await act(() => new Promise((done) => setTimeout(done, 0)));
-    expect(store.get(navigationBarStateNotifierProvider)).toBeUndefined();
+    // The shell goes once the login page's code is there.
+    await waitFor(() => expect(store.get(navigationBarStateNotifierProvider)).toBeUndefined(), {
+      timeout: 10_000,
+    });
   });
 });
 

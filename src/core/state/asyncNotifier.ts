@@ -98,10 +98,18 @@ export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifie
       outcomes.set(promise, outcome);
       if (!store) return;
       store.set(settlements, (count) => count + 1);
-      // A failure nobody watches is not kept: the next use builds anew.
       const current = store.get(running).controller === controller;
-      if (!outcome.ok && current && options.keepAlive === 'loaded' && store.get(mounts) === 0)
-        store.set(invalidate);
+      if (outcome.ok && current) store.set(unwatchedFailure, undefined);
+      if (outcome.ok || !current || options.keepAlive !== 'loaded' || store.get(mounts) !== 0) return;
+      // A failure nobody watches is not kept: the next use builds anew. Once: when that next build
+      // runs at once (a reader rebuilt with it) and fails too, it waits for the next watcher, or
+      // every failure would start the next one for ever.
+      if (store.get(unwatchedFailure) === 'retried') {
+        store.set(unwatchedFailure, 'waiting');
+        return;
+      }
+      store.set(invalidate);
+      store.set(unwatchedFailure, 'retried');
     };
     promise.then(
       (value) => settle({ ok: true, value }),
@@ -110,7 +118,11 @@ export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifie
     return promise;
   });
 
+  // After a failure that nothing watched: built again once ('retried'), or waiting for a watcher.
+  const unwatchedFailure = atom<'retried' | 'waiting' | undefined>(undefined);
+
   const invalidate = atom(null, (get, set) => {
+    set(unwatchedFailure, undefined);
     get(running).controller?.abort();
     set(local, null);
     set(version, (v) => v + 1);
@@ -135,6 +147,7 @@ export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifie
     },
     (get, set, event) => {
       set(mounts, (count) => count + (event === 'mount' ? 1 : -1));
+      if (event === 'mount' && get(unwatchedFailure) === 'waiting') set(invalidate);
       if (event === 'unmount' && options.keepAlive !== true) {
         // Released only if still unwatched a moment later (a quick remount keeps the value).
         setTimeout(() => {

@@ -16,9 +16,7 @@ export interface SelectClubDialogProps {
 }
 
 /** What the list shows of the clubs: a failed load and an empty list alike show "No clubs found". */
-function contentOf(
-  clubs: ReturnType<typeof useAtomValue<typeof clubsProvider.state>>,
-): SearchListContent<Club> {
+function contentOf(clubs: AsyncValue<readonly Club[]>): SearchListContent<Club> {
   if (clubs.status === 'error') return { status: 'none' };
   if (!clubs.hasValue) return { status: 'loading' };
   return { status: 'items', items: clubs.value ?? [] };

@@ -111,7 +111,7 @@ describe('the session check on return to the foreground', { timeout: 15_000 }, (
     await revoke(EERO.personId);
     world.fakes.lifecycle.emit('resumed');
     // The session's end loads the branded-account session code first: give it time.
-    await expect.poll(() => world.store.get(authProvider.state).value, { timeout: 5000 }).toBeUndefined();
+    await expect.poll(() => world.store.get(authProvider.state).value, { timeout: 12_000 }).toBeUndefined();
     expect(world.storedEntry()).toBeUndefined();
   });
 

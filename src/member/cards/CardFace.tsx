@@ -156,8 +156,7 @@ function InsuranceCardFace({ card }: { card: InsuranceCardViewModel }) {
 /** One card of the carousel on the card background. */
 export function CardFace({ card }: { card: CardViewModel }) {
   return (
-    // Focusable, so the keyboard can reach the carousel and scroll it with the arrow keys.
-    <article className="card-face" data-card={card.kind} tabIndex={0}>
+    <article className="card-face" data-card={card.kind}>
       <div className="card-face__background" aria-hidden="true">
         <SvgIcon asset={AppSvg.backgroundPatternCard} className="card-face__pattern" tint="#255B37" />
       </div>

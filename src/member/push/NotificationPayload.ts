@@ -35,7 +35,16 @@ export function notificationPayloadFromRemoteMessage(message: RemoteMessage): No
   });
 }
 
-const fieldNames = ['title', 'body', 'messageId', 'type', 'scope', 'clubId', 'offerId', 'handicapId'] as const;
+const fieldNames = [
+  'title',
+  'body',
+  'messageId',
+  'type',
+  'scope',
+  'clubId',
+  'offerId',
+  'handicapId',
+] as const;
 
 /** "NotificationPayload(title: …, body: …, …, data: {…})", for the log. */
 export function notificationPayloadText(payload: NotificationPayload): string {

@@ -25,7 +25,9 @@ export async function checkNotificationPermission(mayAsk: boolean): Promise<bool
     return false;
   }
   if (status === 'notDetermined') {
-    debugPrint(mayAsk ? 'Permission not determined - requesting now' : 'Permission not determined - not requesting');
+    debugPrint(
+      mayAsk ? 'Permission not determined - requesting now' : 'Permission not determined - not requesting',
+    );
     return mayAsk ? requestNotificationPermission() : false;
   }
   debugPrint('Permission already granted');

@@ -1,10 +1,10 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { debugPrint } from '#/core/log.ts';
 import { tr } from '#/i18n/tr.ts';
-import { type Navigator, navigatorProvider } from '#/navigation/navigator.ts';
-import { BenefitsRoute, HandicapRoute, MessagesRoute } from '#/navigation/routeData.ts';
 import { refreshBenefits } from '#/member/benefits/data/benefitsProviders.ts';
 import { refreshMessages } from '#/member/messages/data/messagesProviders.ts';
+import { type Navigator, navigatorProvider } from '#/navigation/navigator.ts';
+import { BenefitsRoute, HandicapRoute, MessagesRoute } from '#/navigation/routeData.ts';
 import { showSnackBar } from '#/ui/snackBar/SnackBarQueue.ts';
 import { type NotificationPayload, notificationPayloadText } from './NotificationPayload.ts';
 import { firebaseMessagingServiceProvider, type NotificationEvent } from './PushMessagingService.ts';

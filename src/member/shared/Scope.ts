@@ -4,7 +4,3 @@ export type Scope = (typeof Scope)[keyof typeof Scope];
 
 /** The scopes in the order of their tabs. */
 export const scopes: readonly Scope[] = [Scope.federation, Scope.local];
-
-export function scopeText(scope: Scope): string {
-  return `Scope.${scope}`;
-}

@@ -13,5 +13,6 @@ export function fakeNavigator({ started = true, location = '/' } = {}) {
     canPop: () => false,
     pop: vi.fn<Navigator['pop']>(),
     subscribe: () => () => {},
+    preload: vi.fn<Navigator['preload']>(),
   } satisfies Navigator;
 }

@@ -22,7 +22,9 @@ function loadTransport(settings: WebPortSettings): Promise<PushTransport | undef
       createLocalPushTransport(pushEndpoint),
     );
   if (cloudOptions !== undefined)
-    return import('./cloudPushTransport.ts').then(({ createCloudPushTransport }) => createCloudPushTransport());
+    return import('./cloudPushTransport.ts').then(({ createCloudPushTransport }) =>
+      createCloudPushTransport(),
+    );
   return Promise.resolve(undefined);
 }
 
@@ -38,11 +40,13 @@ export interface WebPushOptions {
  * through the service worker, which shows their notifications while the app is out of view and
  * passes on the taps; a tap that starts the app names the message in the start address.
  */
-export function createWebPushMessaging(settings: WebPortSettings, options: WebPushOptions = {}): PushMessaging {
+export function createWebPushMessaging(
+  settings: WebPortSettings,
+  options: WebPushOptions = {},
+): PushMessaging {
   const serviceWorker =
     'serviceWorker' in options ? options.serviceWorker : globalThis.navigator?.serviceWorker;
-  const notifications =
-    'notifications' in options ? options.notifications : globalThis.Notification;
+  const notifications = 'notifications' in options ? options.notifications : globalThis.Notification;
   let initialMessage = openedNotificationOf(options.startAddress ?? startAddress);
   const received = new Set<Listener>();
   const opened = new Set<Listener>();

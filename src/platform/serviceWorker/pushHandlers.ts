@@ -62,7 +62,9 @@ export async function onNotificationTap(scope: PushWorkerScope, notification: No
   notification.close();
   const data: unknown = notification.data;
   const message =
-    typeof data === 'object' && data !== null ? readRemoteMessage((data as Record<string, unknown>)[messageKey]) : undefined;
+    typeof data === 'object' && data !== null
+      ? readRemoteMessage((data as Record<string, unknown>)[messageKey])
+      : undefined;
   if (!message) return;
   const [client] = await appWindows(scope);
   if (client) {

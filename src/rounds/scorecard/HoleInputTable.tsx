@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { Hole } from '#/domain/clubs/CourseVersion.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { EdgeInsets } from '#/ui/edgeInsets.ts';
@@ -30,8 +30,18 @@ function useHeight() {
   return [ref, height] as const;
 }
 
-/** One nine of hole entry: number, par, stroke index and the entry of each hole. */
-export function HoleInputTable({
+/** Whether the nine shows the same: its entries and whether and which of its holes is selected. */
+function sameNine(a: HoleInputTableProps, b: HoleInputTableProps): boolean {
+  const inNine = (index: number | undefined, first: number) =>
+    index !== undefined && index >= first && index < first + 9 ? index : undefined;
+  if (a.firstIndex !== b.firstIndex || a.holes !== b.holes || a.onSelect !== b.onSelect) return false;
+  if (inNine(a.selectedHoleIndex, a.firstIndex) !== inNine(b.selectedHoleIndex, b.firstIndex)) return false;
+  for (let i = a.firstIndex; i < a.firstIndex + 9; i++) if (a.entries[i] !== b.entries[i]) return false;
+  return true;
+}
+
+/** One nine of hole entry: number, par, stroke index and the entry of each hole. A key redraws only its nine. */
+export const HoleInputTable = memo(function HoleInputTable({
   firstIndex,
   holes,
   entries,
@@ -95,4 +105,4 @@ export function HoleInputTable({
       />
     </div>
   );
-}
+}, sameNine);

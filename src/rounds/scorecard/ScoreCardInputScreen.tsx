@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { loggedInMemberProvider } from '#/domain/session/authProvider.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
@@ -19,7 +19,7 @@ import { HoleInputTable } from './HoleInputTable.tsx';
 import { readRound, resetRoundAction, roundProvider, saveRound, syncScoresToRound } from './roundProvider.ts';
 import type { ScoreCardScores } from './roundState.ts';
 import { ScoreCardIcon } from './ScoreCardIcons.tsx';
-import { initialScores, ScoreCardScoresNotifier } from './ScoreCardScoresNotifier.ts';
+import { initialScores, ScoreCardScoresNotifier, type ScoreKey } from './ScoreCardScoresNotifier.ts';
 import { ScoreKeypad } from './ScoreKeypad.tsx';
 import { useSaveRoundWhenHidden } from './useSaveRoundWhenHidden.ts';
 import './ScoreCardInputScreen.css';
@@ -90,7 +90,11 @@ export function ScoreCardInputScreen() {
   const [tabs] = useState(() => new TabController(2, nineOf(notifier.state.selectedHoleIndex)));
   const scores = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const tab = useTabIndex(tabs);
-  const course = useAtomValue(roundProvider).setup.selectedCourse;
+  // The course only: the entries mirrored into the round at each key must not draw the page again.
+  const [course] = useState(() => readRound((anAtom) => store.get(anAtom)).setup.selectedCourse);
+  const selectHole = useCallback((index: number) => notifier.selectHole(index), [notifier]);
+  const pressKey = useCallback((key: ScoreKey) => notifier.pressScoreKey(key), [notifier]);
+  const pressBackspace = useCallback(() => notifier.pressBackspace(), [notifier]);
   useSaveRoundWhenHidden();
 
   useEffect(() => {
@@ -150,7 +154,7 @@ export function ScoreCardInputScreen() {
       holes={holes}
       entries={scores.scores}
       selectedHoleIndex={scores.selectedHoleIndex}
-      onSelect={(index) => notifier.selectHole(index)}
+      onSelect={selectHole}
     />
   );
   const small = breakpoint === Breakpoint.small;
@@ -223,10 +227,7 @@ export function ScoreCardInputScreen() {
           </div>
         ))}
       </div>
-      <ScoreKeypad
-        onKey={(key) => notifier.pressScoreKey(key)}
-        onBackspace={() => notifier.pressBackspace()}
-      />
+      <ScoreKeypad onKey={pressKey} onBackspace={pressBackspace} />
     </div>
   );
 }

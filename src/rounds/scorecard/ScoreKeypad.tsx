@@ -1,4 +1,4 @@
-import type { MouseEvent, PointerEvent, ReactNode } from 'react';
+import { type MouseEvent, memo, type PointerEvent, type ReactNode } from 'react';
 import { useTr } from '#/i18n/tr.ts';
 import { ScoreCardIcon } from './ScoreCardIcons.tsx';
 import type { ScoreKey } from './ScoreCardScoresNotifier.ts';
@@ -52,7 +52,7 @@ function ScoreKeypadKey({
 }
 
 /** The keypad of hole entry: two rows of six keys. */
-export function ScoreKeypad({ onKey, onBackspace }: ScoreKeypadProps) {
+export const ScoreKeypad = memo(function ScoreKeypad({ onKey, onBackspace }: ScoreKeypadProps) {
   const tr = useTr();
   return (
     <div className="score-keypad">
@@ -71,4 +71,4 @@ export function ScoreKeypad({ onKey, onBackspace }: ScoreKeypadProps) {
       </div>
     </div>
   );
-}
+});

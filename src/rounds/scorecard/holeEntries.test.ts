@@ -5,6 +5,7 @@ import { canSubmitRound, isHoleEntered, shownEntry, validateHoleCount } from './
 import { copyScores } from './roundState.ts';
 import { nineSummary, parDifferenceStyle } from './ScoreSummaryGrid.tsx';
 import { acceptableScoreRequest } from './submitRound.ts';
+import { clampTeeTime, earliestTeeTime } from './TeeTimePicker.tsx';
 import { roundWith } from './testing/roundFixtures.ts';
 
 /** 18 entries: `front` of the first nine and `back` of the second filled with "4". */
@@ -122,5 +123,15 @@ describe('the summary', () => {
     [7, 4, 'square', 'rgb(0, 0, 200)', 'white'],
   ])('%i strokes on a par %i: %s', (strokes, par, shape, colour, text) => {
     expect(parDifferenceStyle(strokes, par)).toEqual({ shape, colour, text });
+  });
+});
+
+describe('the tee time', () => {
+  it('lies between 20 April 2020, 02:00 and the moment the picker opened', () => {
+    const opened = new Date(2026, 11, 21, 10, 0);
+    expect(clampTeeTime(new Date(2027, 0, 1), opened)).toEqual(opened);
+    expect(clampTeeTime(new Date(2019, 0, 1), opened)).toEqual(earliestTeeTime);
+    expect(earliestTeeTime).toEqual(new Date(2020, 3, 20, 2, 0, 0));
+    expect(clampTeeTime(new Date(2025, 5, 1, 9, 30), opened)).toEqual(new Date(2025, 5, 1, 9, 30));
   });
 });

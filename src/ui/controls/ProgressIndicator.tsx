@@ -18,7 +18,12 @@ export function ProgressIndicator({ size = 36, decorative = false }: ProgressInd
   return decorative ? (
     <span className="progress-indicator" aria-hidden="true" style={box} />
   ) : (
-    <span className="progress-indicator" role="progressbar" aria-label={tr('progressIndicatorLabel')} style={box} />
+    <span
+      className="progress-indicator"
+      role="progressbar"
+      aria-label={tr('progressIndicatorLabel')}
+      style={box}
+    />
   );
 }
 

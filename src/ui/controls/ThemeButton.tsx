@@ -31,7 +31,6 @@ export function ThemeButton({
   const classes = ['theme-button', `theme-button--${variant}`, className].filter(Boolean).join(' ');
   return (
     <button
-      // biome-ignore lint/a11y/useButtonType: the type is one of the two allowed ones
       type={type}
       className={classes}
       disabled={disabled || onClick === undefined}

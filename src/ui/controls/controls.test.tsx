@@ -44,22 +44,25 @@ describe('AppButton', () => {
   it.each([
     { state: 'enabled', disabled: false, submits: 1 },
     { state: 'disabled', disabled: true, submits: 0 },
-  ])('as the submit button, is pressed by Enter in the last field when $state', async ({ disabled, submits }) => {
-    const onClick = vi.fn();
-    render(
-      <form onSubmit={(event) => event.preventDefault()}>
-        <AppTextField placeholder="User" inputAction="next" />
-        <AppTextField placeholder="Password" inputAction="done" />
-        <AppButton type="submit" label="Sign in" onClick={onClick} disabled={disabled} />
-      </form>,
-    );
-    await userEvent.type(screen.getByRole('textbox', { name: 'User' }), 'aino{Enter}');
-    const password = screen.getByRole('textbox', { name: 'Password' });
-    expect(password).toHaveFocus();
-    expect(onClick).not.toHaveBeenCalled();
-    await userEvent.type(password, 'secret{Enter}');
-    expect(onClick).toHaveBeenCalledTimes(submits);
-  });
+  ])(
+    'as the submit button, is pressed by Enter in the last field when $state',
+    async ({ disabled, submits }) => {
+      const onClick = vi.fn();
+      render(
+        <form onSubmit={(event) => event.preventDefault()}>
+          <AppTextField placeholder="User" inputAction="next" />
+          <AppTextField placeholder="Password" inputAction="done" />
+          <AppButton type="submit" label="Sign in" onClick={onClick} disabled={disabled} />
+        </form>,
+      );
+      await userEvent.type(screen.getByRole('textbox', { name: 'User' }), 'aino{Enter}');
+      const password = screen.getByRole('textbox', { name: 'Password' });
+      expect(password).toHaveFocus();
+      expect(onClick).not.toHaveBeenCalled();
+      await userEvent.type(password, 'secret{Enter}');
+      expect(onClick).toHaveBeenCalledTimes(submits);
+    },
+  );
 });
 
 describe('AppTextField', () => {

@@ -85,15 +85,18 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
     releaseBackground.current = undefined;
   }, []);
 
-  const close = useCallback<CloseDialog>((result) => {
-    const open = current.current;
-    if (!open) return;
-    current.current = null;
-    setShowing(null);
-    release();
-    if (open.returnFocus instanceof HTMLElement && open.returnFocus.isConnected) open.returnFocus.focus();
-    open.resolve(result);
-  }, [release]);
+  const close = useCallback<CloseDialog>(
+    (result) => {
+      const open = current.current;
+      if (!open) return;
+      current.current = null;
+      setShowing(null);
+      release();
+      if (open.returnFocus instanceof HTMLElement && open.returnFocus.isConnected) open.returnFocus.focus();
+      open.resolve(result);
+    },
+    [release],
+  );
 
   useEffect(() => {
     let sequence = 0;

@@ -161,7 +161,11 @@ describe('DialogHost and the page behind', () => {
     opener.blur();
 
     act(() => {
-      void queue.showQueuedDialog(<ErrorDialog messageKey="errorMessageRemoteConfig" />, 'generic_error', false);
+      void queue.showQueuedDialog(
+        <ErrorDialog messageKey="errorMessageRemoteConfig" />,
+        'generic_error',
+        false,
+      );
     });
     expect(page).toHaveAttribute('inert');
     expect(barrier()).not.toHaveAttribute('inert');

@@ -1,5 +1,5 @@
-import { useTr } from '#/i18n/tr.ts';
 import { useId } from 'react';
+import { useTr } from '#/i18n/tr.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { ThemeButton } from '#/ui/controls/ThemeButton.tsx';
 import { AppDialog } from './AppDialog.tsx';

@@ -9,8 +9,6 @@ describe('AppSvg', () => {
   it.each(Object.entries(AppSvg))('%s is a well-formed SVG file with a view box', (name, asset) => {
     expect(String(asset)).toBe(`AppSvg.${name}`);
     expect(asset.path).toMatch(/^assets\/svg\/[\w-]+\.svg$/);
-    // Built, the address is a file named by its content, which the browser keeps for good.
-    expect(asset.url.split('?')[0]).toBe(`/${asset.path}`);
     const file = join(sourceDir, asset.path);
     expect(existsSync(file)).toBe(true);
     const doc = new DOMParser().parseFromString(readFileSync(file, 'utf8'), 'image/svg+xml');
@@ -19,6 +17,12 @@ describe('AppSvg', () => {
     expect(svg.localName).toBe('svg');
     expect(svg.getAttribute('viewBox')).toMatch(/^0 0 \d+ \d+$/);
     expect(svg.querySelector('title')?.textContent).toBeTruthy();
+  });
+
+  it('carries every icon inside the code, so that it draws without the network', () => {
+    const icons = Object.values(AppSvg).filter((asset) => asset.name.startsWith('icon'));
+    expect(icons.map((icon) => icon.name)).toContain('iconNavCard');
+    for (const icon of icons) expect(icon.url).toMatch(/^data:image\/svg\+xml,/);
   });
 
   it('names the irregular file names of the asset table, and every file in the folder is a member', () => {

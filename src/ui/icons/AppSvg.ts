@@ -1,10 +1,10 @@
 /**
- * The drawings' addresses in the build: files named by their content, which the server lets the
- * browser keep for good. An icon once shown is drawn from the browser's cache from then on, also
- * offline; a new drawing gets a new name.
+ * The drawings' addresses in the build. The small ones (every icon) come inside the app's code, so
+ * they draw without the network; the large background drawings are files named by their content,
+ * which the browser keeps for good once fetched.
  */
 const builtFiles = import.meta.glob<string>('../../../assets/svg/*.svg', {
-  query: '?no-inline',
+  query: '?url',
   import: 'default',
   eager: true,
 });

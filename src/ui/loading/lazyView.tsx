@@ -66,12 +66,23 @@ function LazyView<P extends object>({ code, props }: { code: ViewCode<P>; props:
   return <Attempt key={attempt} code={code} props={props} onRetry={retry} />;
 }
 
+/** Code that may be readied before it is first needed. */
+export interface Preloadable {
+  /** Starts loading; nothing once loaded, else the load, which may fail. */
+  whenLoaded(): Promise<void> | undefined;
+}
+
 /**
  * A view (a screen, the shell) whose code loads when it is first shown, so the first page's code
- * stays small. Nothing shows while it loads. A load that failed (the network dropped) shows the
- * failed-load page, whose Retry, or the browser coming back online, loads it again.
+ * stays small. Nothing shows while it loads; once its code has loaded (`whenLoaded` readies it
+ * ahead), it is drawn at once. A load that failed (the network dropped) shows the failed-load page,
+ * whose Retry, or the browser coming back online, loads it again.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & Preloadable {
   const code = new ViewCode(load);
-  return (props: P) => <LazyView code={code} props={props} />;
+  return Object.assign((props: P) => <LazyView code={code} props={props} />, {
+    whenLoaded: () => (code.loaded ? undefined : code.get().then(() => undefined)),
+  });
 }

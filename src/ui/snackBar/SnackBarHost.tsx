@@ -39,7 +39,11 @@ export function SnackBarHost({ queue = snackBarQueue }: SnackBarHostProps) {
             </button>
           ) : null}
           {shown.dismissLabel ? (
-            <button type="button" className="snack-bar__button text-bold16" onClick={() => queue.hide(shown.id)}>
+            <button
+              type="button"
+              className="snack-bar__button text-bold16"
+              onClick={() => queue.hide(shown.id)}
+            >
               {shown.dismissLabel}
             </button>
           ) : null}

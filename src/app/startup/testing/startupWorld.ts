@@ -3,7 +3,6 @@ import { createKolvariStore } from '#/app/appStore.ts';
 import { AppConfig } from '#/config/AppConfig.ts';
 import { configRepositoryProvider } from '#/config/ConfigRepository.ts';
 import { configJson } from '#/config/testing/configJson.ts';
-import { createAppStore } from '#/core/state/storeReference.ts';
 import { LoginType, type Member, writeAuthState } from '#/domain/session/records.ts';
 import { authStateKey } from '#/domain/session/SecureStorage.ts';
 import { FakeNativeAds } from '#/platform/ads/fakeNativeAds.ts';

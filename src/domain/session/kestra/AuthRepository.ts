@@ -199,7 +199,8 @@ export class AuthRepository {
       const outcome = await pool.signIn(userName, password, this.identityTimeoutMs);
       if (outcome.kind === 'failed') throw new IdentityServiceError(outcome.failure);
       // The session's tokens are in the token cache now (written through, unawaited).
-      if (outcome.kind === 'session') return new LoginSucceeded(await this.exchange(outcome.accessToken, true));
+      if (outcome.kind === 'session')
+        return new LoginSucceeded(await this.exchange(outcome.accessToken, true));
       // The challenge's session lives in the user object that asked: the sign-in runs again here for one.
       const user = pool.user(userName);
       const again = await authenticate(pool, user, userName, password, this.identityTimeoutMs);

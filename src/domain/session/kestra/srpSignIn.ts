@@ -1,4 +1,8 @@
-import type { CognitoUserSession, IAuthenticationCallback, ICognitoStorage } from 'amazon-cognito-identity-js';
+import type {
+  CognitoUserSession,
+  IAuthenticationCallback,
+  ICognitoStorage,
+} from 'amazon-cognito-identity-js';
 
 // What the SRP sign-in needs, free of the app's state and the page, so that it can run in a worker:
 // its big-number work would otherwise hold the page still for the best part of a second.
@@ -124,7 +128,10 @@ export async function runSrpSignIn(library: IdentityClient, request: SrpRequest)
       Storage: cache,
     });
     const user = new library.CognitoUser({ Username: request.userName, Pool: pool, Storage: cache });
-    const details = new library.AuthenticationDetails({ Username: request.userName, Password: request.password });
+    const details = new library.AuthenticationDetails({
+      Username: request.userName,
+      Password: request.password,
+    });
     const outcome = await new Promise<SignInOutcome>((resolve, reject) =>
       user.authenticateUser(details, signInCallbacks(resolve, reject)),
     );
@@ -151,4 +158,3 @@ export class IdentityServiceError extends Error {
     this.statusCode = failure.statusCode;
   }
 }
-

@@ -1,6 +1,6 @@
 import { createKolvariStore } from '#/app/appStore.ts';
 import { overrideSettings } from '#/core/settings.ts';
-import { createAppStore, type Store } from '#/core/state/storeReference.ts';
+import type { Store } from '#/core/state/storeReference.ts';
 import { authProvider } from '#/domain/session/authProvider.ts';
 import { tokenCacheKeys } from '#/domain/session/kestra/IdentityTokenStorage.ts';
 import { type AuthState, LoginType, type Member, writeAuthState } from '#/domain/session/records.ts';

@@ -72,7 +72,9 @@ export const unreadBenefitCountProvider = asyncNotifier<number>({
   name: 'unreadBenefitCountProvider',
   keepAlive: true,
   build: async (get) => {
-    const counts = [Scope.federation, Scope.local].map((scope) => get(unreadBenefitsByScopeProvider(scope).future));
+    const counts = [Scope.federation, Scope.local].map((scope) =>
+      get(unreadBenefitsByScopeProvider(scope).future),
+    );
     return (await Promise.all(counts)).reduce((sum, count) => sum + count, 0);
   },
 });

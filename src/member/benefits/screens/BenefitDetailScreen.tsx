@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '#/core/log.ts';
 import { useTr } from '#/i18n/tr.ts';
+import { DetailArticle, DetailPage } from '#/member/shared/DetailPage.tsx';
 import { platform } from '#/platform/index.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { AppTextField } from '#/ui/controls/AppTextField.tsx';
@@ -12,7 +13,6 @@ import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { showSnackBar } from '#/ui/snackBar/SnackBarQueue.ts';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { FutureView } from '#/ui/views/FutureView.tsx';
-import { DetailArticle, DetailPage } from '#/member/shared/DetailPage.tsx';
 import type { Benefit } from '../data/Benefit.ts';
 import { benefitProvider, claimBenefit, markBenefitAsRead } from '../data/benefitsProviders.ts';
 import './BenefitDetailScreen.css';
@@ -34,7 +34,12 @@ function ClaimedCode({ code }: { code: string }) {
       value={code}
       readOnly
       trailing={
-        <button type="button" className="benefit-detail__copy" aria-label={tr('benefitsButtonCopyCode')} onClick={copy}>
+        <button
+          type="button"
+          className="benefit-detail__copy"
+          aria-label={tr('benefitsButtonCopyCode')}
+          onClick={copy}
+        >
           <SvgIcon asset={AppSvg.iconCopy} width={24} height={24} tint={AppColors.accent} />
         </button>
       }

@@ -1,13 +1,13 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useTr } from '#/i18n/tr.ts';
+import { NetworkThumbnail } from '#/member/shared/NetworkThumbnail.tsx';
 import { useNavigator } from '#/navigation/navigator.ts';
 import { BenefitDetailRoute } from '#/navigation/routeData.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { OverflowAwareText } from '#/ui/layout/OverflowAwareText.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { ContentCard } from '#/ui/views/ContentCard.tsx';
-import { NetworkThumbnail } from '#/member/shared/NetworkThumbnail.tsx';
 import type { Benefit } from '../data/Benefit.ts';
 import { openBenefitLink } from './openBenefitLink.ts';
 import './BenefitListItem.css';
@@ -47,7 +47,9 @@ export function BenefitListItem({ benefit }: { benefit: Benefit }) {
   const title = (
     <OverflowAwareText
       text={benefit.title}
-      onOverflow={(cut) => setOverflow((current) => (current.title === cut ? current : { ...current, title: cut }))}
+      onOverflow={(cut) =>
+        setOverflow((current) => (current.title === cut ? current : { ...current, title: cut }))
+      }
     >
       <AppText
         text={benefit.title}
@@ -64,7 +66,9 @@ export function BenefitListItem({ benefit }: { benefit: Benefit }) {
     <ContentCard
       thumbnailSize={136}
       thumbnail={benefit.listImageUrl ? <NetworkThumbnail url={benefit.listImageUrl} /> : undefined}
-      onClick={() => (linkOnly ? void openBenefitLink(store.set, benefit) : new BenefitDetailRoute(benefit.id).go(navigator))}
+      onClick={() =>
+        linkOnly ? void openBenefitLink(store.set, benefit) : new BenefitDetailRoute(benefit.id).go(navigator)
+      }
     >
       <div className="benefit-list-item" data-benefit-id={benefit.id}>
         <div className="benefit-list-item__first-row">
@@ -77,7 +81,13 @@ export function BenefitListItem({ benefit }: { benefit: Benefit }) {
           )}
           {partner ? (
             <span className="benefit-list-item__partner">
-              <AppText text={partner.name} style="bold16" color={AppColors.darkGreen} maxLines={2} overflow="ellipsis" />
+              <AppText
+                text={partner.name}
+                style="bold16"
+                color={AppColors.darkGreen}
+                maxLines={2}
+                overflow="ellipsis"
+              />
             </span>
           ) : (
             title

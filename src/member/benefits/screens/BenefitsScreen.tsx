@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useTr } from '#/i18n/tr.ts';
-import { TabbedScreen } from '#/ui/tabs/TabbedScreen.tsx';
-import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
 import { useListSpace } from '#/member/shared/listSpace.ts';
 import { Scope, scopes } from '#/member/shared/Scope.ts';
 import { unreadCount } from '#/member/shared/unreadCount.ts';
+import { TabbedScreen } from '#/ui/tabs/TabbedScreen.tsx';
+import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
 import { benefitsByScopeProvider, unreadBenefitsByScopeProvider } from '../data/benefitsProviders.ts';
 import { BenefitsTabList } from './BenefitsTabList.tsx';
 
@@ -36,7 +36,9 @@ export function BenefitsScreen({ initialTab }: { initialTab?: number | undefined
         { label: tr('benefitsTabTitleClubs'), analyticsId: 'benefits_clubs', badgeCount: localUnread },
       ]}
       initialIndex={initialTab ?? 0}
-      pageBuilder={(index) => <BenefitsTab key={index} scope={scopes[index] ?? Scope.federation} index={index} />}
+      pageBuilder={(index) => (
+        <BenefitsTab key={index} scope={scopes[index] ?? Scope.federation} index={index} />
+      )}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { useTr } from '#/i18n/tr.ts';
+import { scaledExtent } from '#/member/shared/listSpace.ts';
 import { AdaptiveList } from '#/ui/layout/AdaptiveList.tsx';
 import { EmptyState } from '#/ui/views/EmptyState.tsx';
-import { scaledExtent } from '#/member/shared/listSpace.ts';
 import type { Benefit } from '../data/Benefit.ts';
 import { BenefitListItem } from './BenefitListItem.tsx';
 

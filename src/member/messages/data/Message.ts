@@ -2,7 +2,8 @@ import { z } from 'zod/mini';
 import { readJson } from '#/api/jsonRecord.ts';
 
 /** The audience texts of the API. */
-export type MessageScopeText = 'FEDERATION' | 'LOCAL' | 'FEDERATION_GREEN_CARD_ONLY' | 'LOCAL_GREEN_CARD_ONLY';
+export type MessageScopeText =
+  'FEDERATION' | 'LOCAL' | 'FEDERATION_GREEN_CARD_ONLY' | 'LOCAL_GREEN_CARD_ONLY';
 
 /** One inbox message, with one field per key of the API. */
 export interface Message {

@@ -28,7 +28,10 @@ messageSelectionProvider.debugLabel = 'messageSelectionProvider';
 /** Selection mode on or off; either way nothing is selected. */
 export const toggleSelectionMode = atom(null, (get, set) => {
   const current = get(selection);
-  set(selection, Object.freeze({ ...current, selecting: !current.selecting, selectedIds: new Set<number>() }));
+  set(
+    selection,
+    Object.freeze({ ...current, selecting: !current.selecting, selectedIds: new Set<number>() }),
+  );
 });
 
 /** A new tab: selection mode ends, with the tab's audience. */

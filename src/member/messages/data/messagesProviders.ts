@@ -62,7 +62,9 @@ export const unreadMessageCountProvider = asyncNotifier<number>({
   name: 'unreadMessageCountProvider',
   keepAlive: true,
   build: async (get) => {
-    const counts = [Scope.federation, Scope.local].map((scope) => get(unreadMessagesByScopeProvider(scope).future));
+    const counts = [Scope.federation, Scope.local].map((scope) =>
+      get(unreadMessagesByScopeProvider(scope).future),
+    );
     return (await Promise.all(counts)).reduce((sum, count) => sum + count, 0);
   },
 });
@@ -124,7 +126,9 @@ export const deleteSelectedMessages = atom(null, async (get, set, ids: readonly 
   currentMessages(get);
   await repository.deleteMessages(member.id, ids);
   const removed = new Set(ids);
-  changeLoadedList(get, set, messagesProvider, (messages) => messages.filter((message) => !removed.has(message.id)));
+  changeLoadedList(get, set, messagesProvider, (messages) =>
+    messages.filter((message) => !removed.has(message.id)),
+  );
 });
 
 /** Loads the list again (a push announced a new message); never fails. */

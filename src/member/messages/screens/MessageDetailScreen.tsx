@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
+import { DetailArticle, DetailPage } from '#/member/shared/DetailPage.tsx';
+import { formatWallClock } from '#/member/shared/wallClock.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { FutureView } from '#/ui/views/FutureView.tsx';
-import { DetailArticle, DetailPage } from '#/member/shared/DetailPage.tsx';
-import { formatWallClock } from '#/member/shared/wallClock.ts';
 import { markMessageAsRead, messageProvider } from '../data/messagesProviders.ts';
 import './MessageDetailScreen.css';
 
@@ -43,7 +43,11 @@ export function MessageDetailScreen({ messageId }: { messageId: number }) {
               // The disabled text colour is too faint to read on the page (WCAG AA asks 4.5:1).
               color={AppColors.textSecondary}
             />
-            <DetailArticle imageUrl={loaded.contentImageUrl} title={loaded.title} markdown={loaded.formattedContent} />
+            <DetailArticle
+              imageUrl={loaded.contentImageUrl}
+              title={loaded.title}
+              markdown={loaded.formattedContent}
+            />
           </>
         )}
       />

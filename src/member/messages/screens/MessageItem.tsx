@@ -1,4 +1,6 @@
 import { useSetAtom } from 'jotai';
+import { NetworkThumbnail } from '#/member/shared/NetworkThumbnail.tsx';
+import { formatWallClock } from '#/member/shared/wallClock.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
 import { MessageDetailRoute } from '#/navigation/routeData.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
@@ -6,8 +8,6 @@ import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { ContentCard } from '#/ui/views/ContentCard.tsx';
-import { NetworkThumbnail } from '#/member/shared/NetworkThumbnail.tsx';
-import { formatWallClock } from '#/member/shared/wallClock.ts';
 import type { Message } from '../data/Message.ts';
 import { toggleMessageSelected } from '../data/messageSelection.ts';
 import './MessageItem.css';
@@ -28,16 +28,23 @@ export function MessageItem({ message, selecting, selected }: MessageItemProps) 
   };
   return (
     <div className="message-item" data-message-id={message.id}>
-      <div className={selecting ? 'message-item__strip message-item__strip--shown' : 'message-item__strip'} inert={!selecting}>
-        <button
-          type="button"
-          className={selected ? 'message-item__circle message-item__circle--selected' : 'message-item__circle'}
-          aria-pressed={selected}
-          aria-label={message.title}
-          onClick={() => toggleSelected(message.id)}
-        >
-          {selected ? <SvgIcon asset={AppSvg.iconCheckmark} width={18} height={18} tint={AppColors.white} /> : null}
-        </button>
+      <div className={selecting ? 'message-item__strip message-item__strip--shown' : 'message-item__strip'}>
+        {/* Out of selection mode the strip is empty: a long inbox draws no circle it does not show. */}
+        {selecting ? (
+          <button
+            type="button"
+            className={
+              selected ? 'message-item__circle message-item__circle--selected' : 'message-item__circle'
+            }
+            aria-pressed={selected}
+            aria-label={message.title}
+            onClick={() => toggleSelected(message.id)}
+          >
+            {selected ? (
+              <SvgIcon asset={AppSvg.iconCheckmark} width={18} height={18} tint={AppColors.white} />
+            ) : null}
+          </button>
+        ) : null}
       </div>
       <div className="message-item__card">
         <ContentCard

@@ -1,18 +1,19 @@
 import { useAtomValue } from 'jotai';
 import { useTr } from '#/i18n/tr.ts';
+import { scaledExtent } from '#/member/shared/listSpace.ts';
 import { AdPlacement } from '#/ui/ads/AdPlacement.ts';
 import { NativeAdSlot } from '#/ui/ads/NativeAdSlot.tsx';
 import { AdaptiveList } from '#/ui/layout/AdaptiveList.tsx';
 import { Breakpoint, useBreakpoint } from '#/ui/layout/Breakpoint.ts';
 import { EmptyState } from '#/ui/views/EmptyState.tsx';
-import { scaledExtent } from '#/member/shared/listSpace.ts';
 import type { Message } from '../data/Message.ts';
 import { messageSelectionProvider } from '../data/messageSelection.ts';
 import { MessageItem } from './MessageItem.tsx';
 import './MessagesList.css';
 
 /** One item of the inbox list: a message, or the place of the native ad. */
-export type MessageListItem = { readonly kind: 'message'; readonly message: Message } | { readonly kind: 'ad' };
+export type MessageListItem =
+  { readonly kind: 'message'; readonly message: Message } | { readonly kind: 'ad' };
 
 /** Where the ad goes: third on wide screens, second otherwise. */
 export function adIndexFor(breakpoint: Breakpoint): number {

@@ -1,15 +1,19 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { useTr } from '#/i18n/tr.ts';
+import { useListSpace } from '#/member/shared/listSpace.ts';
+import { Scope, scopes } from '#/member/shared/Scope.ts';
+import { unreadCount } from '#/member/shared/unreadCount.ts';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
 import { NavigationBarStateNotifier } from '#/ui/scaffold/navigationBarState.ts';
 import { TabbedScreen } from '#/ui/tabs/TabbedScreen.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
-import { useListSpace } from '#/member/shared/listSpace.ts';
-import { Scope, scopes } from '#/member/shared/Scope.ts';
-import { unreadCount } from '#/member/shared/unreadCount.ts';
-import { messageSelectionProvider, setSelectionScope, toggleSelectionMode } from '../data/messageSelection.ts';
+import {
+  messageSelectionProvider,
+  setSelectionScope,
+  toggleSelectionMode,
+} from '../data/messageSelection.ts';
 import { messagesByScopeProvider, unreadMessagesByScopeProvider } from '../data/messagesProviders.ts';
 import { MessageSelectionBar } from './MessageSelectionBar.tsx';
 import { MessagesList } from './MessagesList.tsx';
@@ -67,7 +71,9 @@ export function MessagesScreen() {
         />,
       ]}
       onTabChanged={(index) => setScope(scopes[index] ?? Scope.federation)}
-      pageBuilder={(index) => <MessagesTab key={index} scope={scopes[index] ?? Scope.federation} index={index} />}
+      pageBuilder={(index) => (
+        <MessagesTab key={index} scope={scopes[index] ?? Scope.federation} index={index} />
+      )}
     />
   );
 }

@@ -45,14 +45,29 @@ const newestFirst = () =>
   );
 
 describe('HandicapScreen statistics', () => {
-  it("shows the member's index, development and rounds, without club rows while no home club is known", async () => {
+  it("shows the member's index, development and rounds, with the home club's rankings", async () => {
     await show(<HandicapScreen />);
     const current = panel('handicap-tabs-panel-0');
     expect(await within(current).findByText('12.4')).toBeInTheDocument();
+    await within(current).findByText('handicapCurrentLabelClubRanking');
+    expect(within(current).getByText('13')).toBeInTheDocument(); // club 12.5 → TOP 13 %
     expect(within(current).getByText('38')).toBeInTheDocument(); // national 38.4 → TOP 38 %
-    expect(within(current).queryByText('handicapCurrentLabelClubRanking')).toBeNull();
     expect(within(panel('handicap-tabs-panel-1')).getByText('-2.0')).toBeInTheDocument();
     expect(within(panel('rounds-tabs-panel-0')).getByText('18')).toBeInTheDocument();
+  });
+
+  it('leaves the club rows out while no home club is known', async () => {
+    world = await handicapWorld();
+    world.server?.state.faults.push({ path: `/members/${AINO_ID}/memberships`, status: 500 });
+    world.store.set(navigatorProvider, navigator);
+    render(
+      <Provider store={world.store}>
+        <HandicapScreen />
+      </Provider>,
+    );
+    const current = panel('handicap-tabs-panel-0');
+    expect(await within(current).findByText('handicapCurrentLabelNationalRanking')).toBeInTheDocument();
+    expect(within(current).queryByText('handicapCurrentLabelClubRanking')).toBeNull();
   });
 
   it('shows a member without a handicap the empty figures, with the club rows of the home club', async () => {

@@ -1,0 +1,174 @@
+/**
+ * Figures of the messages inbox with 1,000 messages in Chromium on a phone-sized page: ms from the
+ * tap on the messages tab, with the messages loaded, to the first frame that shows them all, and the
+ * list scrolled from its top to its end (frames over budget and the longest frame).
+ */
+import type { Browser, Page } from 'playwright-core';
+import { storeSignIn } from '../e2e/support/signedIn.ts';
+import { startFederationServer } from '../server/app.ts';
+import type { MessageSeed } from '../server/seed/memberContent.ts';
+import { launchBenchBrowser } from './phoneRuns.ts';
+
+const MESSAGES = 1000;
+const RUNS = 3;
+const FRAME_MS = 1000 / 60;
+const SCROLL_MS = 3000;
+const MEMBER_ID = 100101;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** `count` federation messages, newest first, a day apart, every third one unread. */
+function manyMessages(template: MessageSeed, count: number): MessageSeed[] {
+  return Array.from({ length: count }, (_, index) => {
+    const published = new Date(Date.UTC(2024, 0, 1) - index * 86_400_000).toISOString();
+    return {
+      ...template,
+      id: 100_000 + count - index,
+      title: `Message ${count - index} of the federation to its members`,
+      publish_at: published,
+      read: index % 3 !== 0,
+      scope: 'FEDERATION',
+      list_image_url: null,
+    };
+  });
+}
+
+/** A signed-in phone page on a server whose member has `count` messages, on the cards tab. */
+async function inboxPage(browser: Browser, staticDir: string, count: number) {
+  const server = await startFederationServer({
+    staticDir,
+    seed: (seed) => {
+      const [template] = seed.memberContent.messages;
+      if (template) seed.memberContent.messages = manyMessages(template, count);
+    },
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  // The functions run in the page are compiled with their names kept, through a helper it lacks.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  const page = await context.newPage();
+  const token = 'bench-inbox';
+  server.state.sessions.set(token, { memberId: MEMBER_ID });
+  await page.goto(`${server.url}/manifest.webmanifest`);
+  await storeSignIn(page, {
+    login_type: 'membership',
+    member: {
+      authentication_token: token,
+      id: MEMBER_ID,
+      first_name: 'Aino',
+      last_name: 'Virtanen',
+      gender: 'FEMALE',
+      email: 'aino.virtanen@kolvari.example',
+      handicap: 12.4,
+      handicap_active: true,
+      offers_shown: true,
+      birth_date: '1984-05-17',
+      green_card: null,
+    },
+  });
+  await page.goto(server.url);
+  // The navigation bar's badge means the messages are loaded.
+  await page.locator('[data-tab="/messages"] .shell-tab__badge').waitFor({ timeout: 30_000 });
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+/** Taps the messages tab and gives ms to the first frame that shows every message; then back to the cards. */
+async function openInbox(page: Page, count: number): Promise<number> {
+  const elapsed = await page.locator('[data-tab="/messages"]').evaluate(
+    (tab, expected) =>
+      new Promise<number>((done) => {
+        const start = window.performance.now();
+        (tab as HTMLElement).click();
+        const poll = () => {
+          if (document.querySelectorAll('.message-item').length === expected) {
+            requestAnimationFrame(() => setTimeout(() => done(window.performance.now() - start), 0));
+          } else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+    count,
+  );
+  await page.locator('[data-tab="/cards"]').click();
+  await page.locator('.message-item').first().waitFor({ state: 'detached' });
+  return elapsed;
+}
+
+interface ScrollFigures {
+  readonly frames: number;
+  readonly dropped: number;
+  readonly longestMs: number;
+}
+
+/** The inbox scrolled from its top to its end at an even speed. */
+async function scrollInbox(page: Page): Promise<ScrollFigures> {
+  await page.locator('[data-tab="/messages"]').click();
+  await page.locator('.message-item').first().waitFor();
+  return page.locator('.screen-scaffold__scroller').evaluate(
+    (element, duration) =>
+      new Promise<ScrollFigures>((done) => {
+        const end = element.scrollHeight - element.clientHeight;
+        const gaps: number[] = [];
+        let began: number | undefined;
+        let last: number | undefined;
+        const step = (now: number) => {
+          began ??= now;
+          if (last !== undefined) gaps.push(now - last);
+          last = now;
+          const t = Math.min((now - began) / duration, 1);
+          element.scrollTop = end * t;
+          if (t < 1) requestAnimationFrame(step);
+          else
+            done({
+              frames: gaps.length,
+              dropped: gaps.filter((gap) => gap > (1000 / 60) * 1.5).length,
+              longestMs: Math.max(...gaps),
+            });
+        };
+        requestAnimationFrame(step);
+      }),
+    SCROLL_MS,
+  );
+}
+
+/** Prints both figures; skipped when no Chromium is found. */
+export async function printInbox(staticDir: string): Promise<void> {
+  console.log('\nMessages inbox:');
+  const browser = await launchBenchBrowser();
+  if (typeof browser === 'string') {
+    console.log(`  skipped: ${browser}`);
+    return;
+  }
+  try {
+    const { page, close } = await inboxPage(browser, staticDir, MESSAGES);
+    try {
+      await openInbox(page, MESSAGES); // loads the screen's code
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) times.push(await openInbox(page, MESSAGES));
+      console.log(
+        `  ${MESSAGES} messages: median ${median(times).toFixed(0)} ms from the tab tap to the first frame`,
+      );
+      const scroll = await scrollInbox(page);
+      console.log(
+        `  scrolled top to end in ${SCROLL_MS / 1000} s: ${scroll.dropped} of ${scroll.frames} frames over ` +
+          `${(FRAME_MS * 1.5).toFixed(0)} ms, longest ${scroll.longestMs.toFixed(1)} ms`,
+      );
+    } finally {
+      await close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
