@@ -24,11 +24,8 @@ export default defineConfig({
         'rethink-sans-latin-800-normal.woff2',
         'barlow-latin-900-normal.woff2',
       ],
-      // A first visit is signed out: the login choice follows the splash.
-      firstPage: {
-        modules: ['src/account/screens/LoginScreen.tsx'],
-        files: ['/assets/images/kolvari_logo.png'],
-      },
+      // A first visit is signed out: the login choice follows the splash, with the logo.
+      files: ['/assets/images/kolvari_logo.png'],
     }),
     precompress(),
     // The service worker: the built app kept for offline starts, and the push handlers.

@@ -98,20 +98,78 @@ function phoneFigures(runs: readonly { cold: RoadFigures; warm: RoadFigures }[])
     cold: median(runs.map((run) => pick(run.cold))),
     warm: median(runs.map((run) => pick(run.warm))),
   });
-  const warmOnly = (pick: (road: RoadFigures) => number) => ({ warm: median(runs.map((run) => pick(run.warm))) });
+  const warmOnly = (pick: (road: RoadFigures) => number) => ({
+    warm: median(runs.map((run) => pick(run.warm))),
+  });
   const count = (value: number) => String(Math.round(value));
   return [
-    { label: 'bytes to the login page (every file)', ...both((r) => r.start.bytes), format: kb, budget: 150 * 1024, budgetText: '≤ 150 KB' },
-    { label: "  of which the service worker's own", ...both((r) => r.start.serviceWorkerBytes), format: kb, budgetText: 'no budget' },
-    { label: 'login page drawn − splash floor (3 s)', ...both((r) => r.start.loginAfterFloorMs), format: ms, budget: 600, budgetText: '≤ 600 ms' },
-    { label: 'largest contentful paint', ...both((r) => r.start.lcpMs), format: ms, budget: 3600, budgetText: '≤ 3600 ms (floor + 600 ms)' },
+    {
+      label: 'bytes to the login page (every file)',
+      ...both((r) => r.start.bytes),
+      format: kb,
+      budget: 150 * 1024,
+      budgetText: '≤ 150 KB',
+    },
+    {
+      label: "  of which the service worker's own",
+      ...both((r) => r.start.serviceWorkerBytes),
+      format: kb,
+      budgetText: 'no budget',
+    },
+    {
+      label: 'login page drawn − splash floor (3 s)',
+      ...both((r) => r.start.loginAfterFloorMs),
+      format: ms,
+      budget: 600,
+      budgetText: '≤ 600 ms',
+    },
+    {
+      label: 'largest contentful paint',
+      ...both((r) => r.start.lcpMs),
+      format: ms,
+      budget: 3600,
+      budgetText: '≤ 3600 ms (floor + 600 ms)',
+    },
     // Workers are not slowed by the throttling: their time counts as a phone's CPU would take it.
-    { label: 'sign-in tap → cards drawn', ...both((r) => r.signIn.tapToCardsMs + (throttling.cpuSlowdown - 1) * r.signIn.workerMs), format: ms, budget: 1500, budgetText: '≤ 1500 ms (worker time × CPU slowdown)' },
-    { label: '  of which worker time, unthrottled', ...both((r) => r.signIn.workerMs), format: ms, budgetText: 'no budget' },
-    { label: 'longest main-thread task in sign-in', ...both((r) => r.signIn.longestTaskMs), format: (v) => (v === 0 ? '< 50 ms' : ms(v)), budget: 200, budgetText: '≤ 200 ms' },
-    { label: 'files the page was sent again (not 304)', ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status !== 304).length), format: count, budget: 0, budgetText: '0 on a warm start' },
-    { label: 'files the page had revalidated (304)', ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status === 304).length), format: count, budgetText: 'no budget' },
-    { label: 'API calls answered 304 / made', ...warmOnly((r) => r.start.apiRequests.filter((e) => e.status === 304).length), format: count, budgetText: `of ${median(runs.map((run) => run.warm.start.apiRequests.length))} made; as many as can be` },
+    {
+      label: 'sign-in tap → cards drawn',
+      ...both((r) => r.signIn.tapToCardsMs + (throttling.cpuSlowdown - 1) * r.signIn.workerMs),
+      format: ms,
+      budget: 1500,
+      budgetText: '≤ 1500 ms (worker time × CPU slowdown)',
+    },
+    {
+      label: '  of which worker time, unthrottled',
+      ...both((r) => r.signIn.workerMs),
+      format: ms,
+      budgetText: 'no budget',
+    },
+    {
+      label: 'longest main-thread task in sign-in',
+      ...both((r) => r.signIn.longestTaskMs),
+      format: (v) => (v === 0 ? '< 50 ms' : ms(v)),
+      budget: 200,
+      budgetText: '≤ 200 ms',
+    },
+    {
+      label: 'files the page was sent again (not 304)',
+      ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status !== 304).length),
+      format: count,
+      budget: 0,
+      budgetText: '0 on a warm start',
+    },
+    {
+      label: 'files the page had revalidated (304)',
+      ...warmOnly((r) => r.start.fileRequests.filter((e) => e.status === 304).length),
+      format: count,
+      budgetText: 'no budget',
+    },
+    {
+      label: 'API calls answered 304 / made',
+      ...warmOnly((r) => r.start.apiRequests.filter((e) => e.status === 304).length),
+      format: count,
+      budgetText: `of ${median(runs.map((run) => run.warm.start.apiRequests.length))} made; as many as can be`,
+    },
   ];
 }
 
@@ -121,7 +179,9 @@ function printWaterfall(entries: readonly NetworkEntry[], label: string): void {
     const path = new URL(entry.url).pathname;
     const end = entry.endMs === undefined ? '…' : String(Math.round(entry.endMs));
     const how = entry.fromCache ? 'cache' : String(entry.status ?? '—');
-    console.log(`    ${String(Math.round(entry.startMs)).padStart(6)} → ${end.padStart(6)}  ${how.padEnd(5)} ${kb(entry.bytes).padStart(9)}  ${entry.from.padEnd(14)} ${path}`);
+    console.log(
+      `    ${String(Math.round(entry.startMs)).padStart(6)} → ${end.padStart(6)}  ${how.padEnd(5)} ${kb(entry.bytes).padStart(9)}  ${entry.from.padEnd(14)} ${path}`,
+    );
   }
 }
 

@@ -282,12 +282,18 @@ const rows: Row[] = [
     moment: 'start',
     sees: 'the failed-load page',
     arrange: async (world) => {
-      await dropNetworkAt(world, codeOf('LoginScreen'));
+      // Every fetch of that code fails, also the one made ahead while the splash holds.
+      await world.page.route(
+        (url) => codeOf('LoginScreen')(url.pathname),
+        (route) => route.abort('internetdisconnected'),
+      );
       await startSignedOut(world);
       await expectLoadFailedPage(world.page);
     },
     recover: async ({ page, context }) => {
       // The network's return is enough.
+      await page.unrouteAll();
+      await context.setOffline(true);
       await context.setOffline(false);
       await expectLoginChoice(page);
     },

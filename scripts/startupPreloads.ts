@@ -9,20 +9,17 @@ export interface StartupPreloads {
    * fetched in the background while the splash holds, so that page shows without a font swap.
    */
   readonly fonts?: readonly string[];
-  /**
-   * The page that follows the splash on a first visit (signed out, nothing cached yet): its modules'
-   * chunks with their style sheets, and files it shows, fetched in the background like the fonts.
-   */
-  readonly firstPage?: { readonly modules: readonly string[]; readonly files: readonly string[] };
+  /** Files the first visit's page after the splash shows (nothing is cached yet), fetched like the fonts. */
+  readonly files?: readonly string[];
 }
 
 /**
  * Names in the page's head what the start would otherwise ask for one after another: the chunks
  * every start loads on demand, as module preloads in the same round as the entry (chunks the entry
  * imports itself are preloaded by the build already); and, as prefetches that never hold up the
- * entry, the fonts of the first pages and what the first visit's page after the splash needs.
+ * entry, the fonts of the first pages and the files the first visit's page after the splash shows.
  */
-export function startupPreloads({ modules, fonts = [], firstPage }: StartupPreloads): Plugin {
+export function startupPreloads({ modules, fonts = [], files = [] }: StartupPreloads): Plugin {
   let root = '';
   let base = '/';
   return {
@@ -63,18 +60,7 @@ export function startupPreloads({ modules, fonts = [], firstPage }: StartupPrelo
           attrs: { rel: 'prefetch', ...attrs, href },
           injectTo: 'head',
         });
-        const pageChunks = [...withImports((firstPage?.modules ?? []).map(chunkOf))].filter(
-          (name) => !loadedByEntry.has(name) && !withImports(starts).has(name),
-        );
-        const pageTags = [
-          ...pageChunks.map((name) => prefetch(`${base}${name}`, { as: 'script', crossorigin: true })),
-          ...pageChunks.flatMap((name) =>
-            [...(byName.get(name)?.viteMetadata?.importedCss ?? [])].map((css) =>
-              prefetch(`${base}${css}`, { as: 'style' }),
-            ),
-          ),
-          ...(firstPage?.files ?? []).map((file) => prefetch(file)),
-        ];
+        const fileTags = files.map((file) => prefetch(file));
         const moduleTags = [...withImports(starts)]
           .filter((name) => !loadedByEntry.has(name))
           .map(
@@ -95,7 +81,7 @@ export function startupPreloads({ modules, fonts = [], firstPage }: StartupPrelo
           // Fonts are fetched without credentials: the prefetch must be too, or it is not used.
           return prefetch(`${base}${asset.fileName}`, { as: 'font', type: 'font/woff2', crossorigin: true });
         });
-        return [...moduleTags, ...fontTags, ...pageTags];
+        return [...moduleTags, ...fontTags, ...fileTags];
       },
     },
   };

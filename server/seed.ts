@@ -112,9 +112,16 @@ function memberSignIns(seed: Seed): string[] {
     if (!person.shows) return [];
     const typed = `initials ${person.first_name_initials} ${person.last_name_initials}, birth year ${person.birth_year}`;
     const card = person.green_card;
-    if (card) return [`Green card: club ${clubName(card.club_id)}, green-card number ${card.id}, ${typed}: ${person.shows}`];
-    const membership = person.memberships.find((candidate) => !candidate.expired && typeof candidate.ext_id === 'number');
+    if (card)
+      return [
+        `Green card: club ${clubName(card.club_id)}, green-card number ${card.id}, ${typed}: ${person.shows}`,
+      ];
+    const membership = person.memberships.find(
+      (candidate) => !candidate.expired && typeof candidate.ext_id === 'number',
+    );
     if (!membership) return [];
-    return [`Club member: club ${clubName(membership.club_id)}, member number ${membership.ext_id}, ${typed}: ${person.shows}`];
+    return [
+      `Club member: club ${clubName(membership.club_id)}, member number ${membership.ext_id}, ${typed}: ${person.shows}`,
+    ];
   });
 }

@@ -7,6 +7,15 @@ import { expect } from 'vitest';
  * names. `exclude` leaves out a part (a selector) that another test checks.
  */
 export async function expectAccessible(page: Page, { exclude }: { exclude?: string } = {}): Promise<void> {
+  // Colours are judged as the user sees them at rest, not halfway through a fade or a slide.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const builder = new AxeBuilder({ page });
   const { violations } = await (exclude === undefined ? builder : builder.exclude(exclude)).analyze();
   const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');

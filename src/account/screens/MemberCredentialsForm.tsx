@@ -106,12 +106,7 @@ export interface MemberCredentialsFormProps {
  * The form of the club-member and green-card sign-ins and of the activation by membership: the club
  * (picked, never typed) and the number, then the initials and the birth year.
  */
-export function MemberCredentialsForm({
-  keys,
-  form,
-  onChange,
-  errors,
-}: MemberCredentialsFormProps) {
+export function MemberCredentialsForm({ keys, form, onChange, errors }: MemberCredentialsFormProps) {
   const tr = useTr();
   const store = useStore();
   const fields = useRef(new Map<TextField, HTMLInputElement | null>());
