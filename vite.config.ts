@@ -15,18 +15,8 @@ export default defineConfig({
     react(),
     arbTexts(),
     securityHeadersFile(),
-    startupPreloads({
-      // Every start asks for the configuration through the HTTP client and starts the ads.
-      modules: ['src/api/httpClient.ts', 'src/platform/ads/webNativeAds.ts'],
-      // The faces of the sign-in pages and the cards: headings, buttons and texts.
-      fonts: [
-        'rethink-sans-latin-400-normal.woff2',
-        'rethink-sans-latin-800-normal.woff2',
-        'barlow-latin-900-normal.woff2',
-      ],
-      // A first visit is signed out: the login choice follows the splash, with the logo.
-      files: ['/assets/images/kolvari_logo.png'],
-    }),
+    // Every start asks for the configuration through the HTTP client and starts the ads.
+    startupPreloads(['src/api/httpClient.ts', 'src/platform/ads/webNativeAds.ts']),
     precompress(),
     // The service worker: the built app kept for offline starts, and the push handlers.
     VitePWA({

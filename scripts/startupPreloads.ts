@@ -1,25 +1,16 @@
-import { basename, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
-export interface StartupPreloads {
-  /** Modules every start loads on demand: their chunks and what these import come with the entry. */
-  readonly modules: readonly string[];
-  /**
-   * Font files (as the font packages name them) that every first page after the splash draws with:
-   * fetched in the background while the splash holds, so that page shows without a font swap.
-   */
-  readonly fonts?: readonly string[];
-  /** Files the first visit's page after the splash shows (nothing is cached yet), fetched like the fonts. */
-  readonly files?: readonly string[];
-}
-
 /**
- * Names in the page's head what the start would otherwise ask for one after another: the chunks
- * every start loads on demand, as module preloads in the same round as the entry (chunks the entry
- * imports itself are preloaded by the build already); and, as prefetches that never hold up the
- * entry, the fonts of the first pages and the files the first visit's page after the splash shows.
+ * Names in the page's head, as module preloads, the chunks that every start loads on demand (the
+ * given modules' chunks and what they import), so they come in the same round as the entry instead
+ * of one after another. Chunks the entry imports itself are preloaded by the build already.
+ *
+ * Nothing else goes there: on a slow network whatever the head names shares the bandwidth with the
+ * entry, and the entry's arrival is what the start waits for; the pages after the splash are readied
+ * by the app once it runs.
  */
-export function startupPreloads({ modules, fonts = [], files = [] }: StartupPreloads): Plugin {
+export function startupPreloads(modules: readonly string[]): Plugin {
   let root = '';
   let base = '/';
   return {
@@ -33,8 +24,9 @@ export function startupPreloads({ modules, fonts = [], files = [] }: StartupPrel
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const outputs = Object.values(bundle);
-        const chunks = outputs.filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+        const chunks = Object.values(bundle).filter(
+          (item): item is Rollup.OutputChunk => item.type === 'chunk',
+        );
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const withImports = (names: readonly string[], into = new Set<string>()) => {
           for (const name of names) {
@@ -47,21 +39,14 @@ export function startupPreloads({ modules, fonts = [], files = [] }: StartupPrel
         const loadedByEntry = withImports(
           chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
         );
-        const chunkOf = (module: string) => {
+        const starts = modules.map((module) => {
           const id = resolve(root, module);
           const chunk = chunks.find((each) => each.moduleIds.includes(id));
           if (!chunk)
             throw new Error(`No chunk holds ${id}: a start-up preload names a module the app does not load`);
           return chunk.fileName;
-        };
-        const starts = modules.map(chunkOf);
-        const prefetch = (href: string, attrs: Record<string, string | boolean> = {}): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel: 'prefetch', ...attrs, href },
-          injectTo: 'head',
         });
-        const fileTags = files.map((file) => prefetch(file));
-        const moduleTags = [...withImports(starts)]
+        return [...withImports(starts)]
           .filter((name) => !loadedByEntry.has(name))
           .map(
             (name): HtmlTagDescriptor => ({
@@ -70,18 +55,6 @@ export function startupPreloads({ modules, fonts = [], files = [] }: StartupPrel
               injectTo: 'head',
             }),
           );
-        const fontTags = fonts.map((font) => {
-          const asset = outputs.find(
-            (item) => item.type === 'asset' && item.originalFileNames.some((file) => basename(file) === font),
-          );
-          if (!asset)
-            throw new Error(
-              `No font file ${font} in the build: a start-up prefetch names a font the app does not use`,
-            );
-          // Fonts are fetched without credentials: the prefetch must be too, or it is not used.
-          return prefetch(`${base}${asset.fileName}`, { as: 'font', type: 'font/woff2', crossorigin: true });
-        });
-        return [...moduleTags, ...fontTags, ...fileTags];
       },
     },
   };

@@ -25,8 +25,11 @@ export interface Navigator {
   pop(): void;
   /** Calls `listener` on every change of the stack; returns the function that stops. */
   subscribe(listener: () => void): () => void;
-  /** Readies the pages a location shows (their code), so that going there later shows them at once. */
-  preload(location: string): void;
+  /**
+   * Readies the pages a location shows (their code and what they show at once), so that going there
+   * later shows them at once. Settles when they are ready, or could not be readied; never fails.
+   */
+  preload(location: string): Promise<void>;
 }
 
 /** The app's navigator of a store: the app puts its router in once it has built it for the store. */

@@ -58,7 +58,7 @@ export function LoginKestraScreen() {
   // so the tap only signs in.
   useEffect(() => {
     warmUpKestraSignIn();
-    navigator.preload(CardsRoute.path);
+    void navigator.preload(CardsRoute.path);
   }, [navigator]);
 
   const submit = () => {

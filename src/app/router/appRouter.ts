@@ -161,8 +161,8 @@ export class AppRouter implements Navigator {
     this.#listeners.clear();
   }
 
-  preload(location: string): void {
-    for (const route of this.#routesShown(location)) void this.#routeLoaded(route)?.catch(() => {});
+  async preload(location: string): Promise<void> {
+    await Promise.allSettled(this.#routesShown(location).map((route) => this.#routeLoaded(route)));
   }
 
   /**

@@ -21,10 +21,15 @@ export function readyPagesAfterSplash(store: Store, navigator: Navigator): () =>
     if (done || auth.status !== 'data') return;
     done = true;
     stop();
-    const next = auth.value
-      ? [CardsRoute.path]
-      : [LoginRoute.path, LoginKestraRoute.path, LoginKestraOnboardingRoute.path];
-    for (const location of next) navigator.preload(location);
+    if (auth.value) {
+      void navigator.preload(CardsRoute.path);
+      return;
+    }
+    // The login choice first, so it is not held up by the pages after it.
+    void navigator.preload(LoginRoute.path).then(() => {
+      void navigator.preload(LoginKestraRoute.path);
+      void navigator.preload(LoginKestraOnboardingRoute.path);
+    });
   };
   const stop = store.sub(authProvider.state, check);
   check();

@@ -13,6 +13,6 @@ export function fakeNavigator({ started = true, location = '/' } = {}) {
     canPop: () => false,
     pop: vi.fn<Navigator['pop']>(),
     subscribe: () => () => {},
-    preload: vi.fn<Navigator['preload']>(),
+    preload: vi.fn<Navigator['preload']>(async () => {}),
   } satisfies Navigator;
 }
