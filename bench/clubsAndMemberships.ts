@@ -9,6 +9,7 @@ import type { Membership } from '#/domain/memberships/Membership.ts';
 import { orderMemberships } from '#/domain/memberships/orderMemberships.ts';
 import { startFederationServer } from '../server/app.ts';
 import type { ClubSeed } from '../server/seed/clubs.ts';
+import { phoneContext } from './phonePages.ts';
 import { launchBenchBrowser } from './phoneRuns.ts';
 
 const COUNT = 1000;
@@ -46,11 +47,7 @@ export async function clubPickerFiltering(browser: Browser, staticDir: string): 
       seed.clubs = thousandClubs();
     },
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(`${server.url}/`);

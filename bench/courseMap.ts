@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openCourseMap, startSignedIn } from '../e2e/support/courseMap.ts';
 import { startFederationServer } from '../server/app.ts';
 import type { ClubSeed, CourseSeed } from '../server/seed/clubs.ts';
+import { phoneContext } from './phonePages.ts';
 import { launchBenchBrowser } from './phoneRuns.ts';
 
 const COUNT = 150;
@@ -90,11 +91,7 @@ async function longestFrameOfZoomStep(page: Page, key: 'Equal' | 'Minus'): Promi
 }
 
 async function oneOpening(browser: Browser, server: { url: string } & Parameters<typeof startSignedIn>[0]) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(mapProbe);

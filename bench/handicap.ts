@@ -5,9 +5,9 @@
  * the longest frame).
  */
 import type { Browser, Page } from 'playwright-core';
-import { storeSignIn } from '../e2e/support/signedIn.ts';
 import { startFederationServer } from '../server/app.ts';
 import { AINO_ID, type JsonObject } from '../server/seed/handicap.ts';
+import { signedInPhonePage } from './phonePages.ts';
 import { launchBenchBrowser } from './phoneRuns.ts';
 
 const TABLE_ROUNDS = 1000;
@@ -47,33 +47,7 @@ async function handicapPage(browser: Browser, staticDir: string, count: number) 
       seed.handicap.pageSize = 100;
     },
   });
-  const token = 'bench-handicap';
-  server.state.sessions.set(token, { memberId: AINO_ID });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  // The functions run in the page are compiled with their names kept, through a helper it lacks.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/manifest.webmanifest`);
-  await storeSignIn(page, {
-    login_type: 'membership',
-    member: {
-      authentication_token: token,
-      id: AINO_ID,
-      first_name: 'Aino',
-      last_name: 'Virtanen',
-      gender: 'FEMALE',
-      email: 'aino.virtanen@kolvari.example',
-      handicap: 12.4,
-      handicap_active: true,
-      offers_shown: true,
-      birth_date: '1984-05-17',
-      green_card: null,
-    },
-  });
+  const { context, page } = await signedInPhonePage(browser, server, 'bench-handicap');
   await page.goto(server.url);
   await page.locator('[data-tab="/handicap"]').click({ timeout: 20_000 });
   return {

@@ -4,16 +4,15 @@
  * list scrolled from its top to its end (frames over budget and the longest frame).
  */
 import type { Browser, Page } from 'playwright-core';
-import { storeSignIn } from '../e2e/support/signedIn.ts';
 import { startFederationServer } from '../server/app.ts';
 import type { MessageSeed } from '../server/seed/memberContent.ts';
+import { signedInPhonePage } from './phonePages.ts';
 import { launchBenchBrowser } from './phoneRuns.ts';
 
 const MESSAGES = 1000;
 const RUNS = 3;
 const FRAME_MS = 1000 / 60;
 const SCROLL_MS = 3000;
-const MEMBER_ID = 100101;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -46,33 +45,7 @@ async function inboxPage(browser: Browser, staticDir: string, count: number) {
       if (template) seed.memberContent.messages = manyMessages(template, count);
     },
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  // The functions run in the page are compiled with their names kept, through a helper it lacks.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  const page = await context.newPage();
-  const token = 'bench-inbox';
-  server.state.sessions.set(token, { memberId: MEMBER_ID });
-  await page.goto(`${server.url}/manifest.webmanifest`);
-  await storeSignIn(page, {
-    login_type: 'membership',
-    member: {
-      authentication_token: token,
-      id: MEMBER_ID,
-      first_name: 'Aino',
-      last_name: 'Virtanen',
-      gender: 'FEMALE',
-      email: 'aino.virtanen@kolvari.example',
-      handicap: 12.4,
-      handicap_active: true,
-      offers_shown: true,
-      birth_date: '1984-05-17',
-      green_card: null,
-    },
-  });
+  const { context, page } = await signedInPhonePage(browser, server, 'bench-inbox');
   await page.goto(server.url);
   // The navigation bar's badge means the messages are loaded.
   await page.locator('[data-tab="/messages"] .shell-tab__badge').waitFor({ timeout: 30_000 });

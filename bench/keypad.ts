@@ -4,11 +4,10 @@
  * interaction to its next paint (the longest event of each tap). The browser reports only events
  * of 16 ms and more, so a tap it does not report counts as 16 ms, an upper bound.
  */
-import { storeSignIn } from '../e2e/support/signedIn.ts';
 import { startFederationServer } from '../server/app.ts';
-import { AINO_ID } from '../server/seed/handicap.ts';
 import { writeRoundState } from '../src/rounds/scorecard/roundState.ts';
 import { roundWith } from '../src/rounds/scorecard/testing/roundFixtures.ts';
+import { signedInPhonePage } from './phonePages.ts';
 import { launchBenchBrowser, throttling } from './phoneRuns.ts';
 
 const TAPS = 40;
@@ -33,32 +32,7 @@ export async function printKeypad(staticDir: string): Promise<void> {
   }
   const server = await startFederationServer({ staticDir });
   try {
-    const token = 'bench-keypad';
-    server.state.sessions.set(token, { memberId: AINO_ID });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const page = await context.newPage();
-    await page.goto(`${server.url}/manifest.webmanifest`);
-    await storeSignIn(page, {
-      login_type: 'membership',
-      member: {
-        authentication_token: token,
-        id: AINO_ID,
-        first_name: 'Aino',
-        last_name: 'Virtanen',
-        gender: 'FEMALE',
-        email: 'aino.virtanen@kolvari.example',
-        handicap: 12.4,
-        handicap_active: true,
-        offers_shown: true,
-        birth_date: '1984-05-17',
-        green_card: null,
-      },
-    });
+    const { context, page } = await signedInPhonePage(browser, server, 'bench-keypad');
     const round = JSON.stringify(writeRoundState(roundWith(['4'])));
     await page.evaluate(
       (stored) => localStorage.setItem('kolvari.round_state', JSON.stringify(stored)),

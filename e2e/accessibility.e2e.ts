@@ -1,17 +1,12 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
+import { pathOf, text } from './support/texts.ts';
 
-const en: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
-);
-const text = (key: string) => en[key] as string;
 const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
 const memberTabs = ['/cards', '/messages', '/handicap', '/benefits', '/menu'];
 
-const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
 const userName = (page: Page) => page.getByRole('textbox', { name: text('loginKestraLabelUsername') });
 const password = (page: Page) => page.getByRole('textbox', { name: text('loginKestraLabelPassword') });

@@ -1,13 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
+import { text } from './support/texts.ts';
 
-const en: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
-);
-const text = (key: string) => en[key] as string;
 const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
 
 /** Records every Content-Security-Policy violation of the page, from before its first script. */

@@ -1,11 +1,11 @@
-import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer, ServerOptions } from '../server/app.ts';
 import type { Fault, IdentityFault } from '../server/faults.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { storeSignIn } from './support/signedIn.ts';
+import { englishTexts, pathOf, text } from './support/texts.ts';
 
 /**
  * The fault matrix: each row puts one fault on one path at one moment, checks what the user sees and
@@ -13,11 +13,7 @@ import { storeSignIn } from './support/signedIn.ts';
  * axe finds nothing serious, and no error escapes uncaught.
  */
 
-const en: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
-);
-const text = (key: string) => en[key] as string;
-const textKeys = new Set(Object.keys(en).filter((key) => !key.startsWith('@')));
+const textKeys = new Set(Object.keys(englishTexts).filter((key) => !key.startsWith('@')));
 
 const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
 /** The time-out of the REST client and of the identity calls, and the splash's minimum time. */
@@ -34,7 +30,6 @@ interface World {
 
 // What the user sees.
 
-const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 const tabCount = (page: Page) => page.locator('[data-key="root_navigation_shell"] [data-tab]').count();
 const errorDialog = (page: Page) => page.getByRole('alertdialog', { name: text('errorDialogTitle') });
 const retryButton = (page: Page) => page.getByRole('button', { name: text('errorDialogButtonRetry') });
@@ -55,11 +50,7 @@ async function rawKeysOnScreen(page: Page): Promise<string[]> {
 /** What every page of the matrix must be: no raw key, nothing serious for axe, nothing uncaught. */
 async function expectSound({ page, uncaught }: World): Promise<void> {
   expect(await rawKeysOnScreen(page)).toEqual([]);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');
-  expect(serious.map((found) => `${found.id}: ${found.nodes.map((node) => node.html).join(' ')}`)).toEqual(
-    [],
-  );
+  await expectAccessible(page);
   expect(uncaught).toEqual([]);
 }
 

@@ -1,44 +1,11 @@
-import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import { AINO_ID, VILLE_ID } from '../server/seed/handicap.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
-import { storeSignIn } from './support/signedIn.ts';
-
-/** The app's own English texts: the browser runs in English and the server overrides none of these. */
-const en: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
-);
-const text = (key: string) => en[key] as string;
-
-const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
-
-const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
-
-/**
- * What every page visited must be: nothing serious for axe. The shell's navigation bar is left out:
- * its icon-only tab buttons have no names yet, which is the shell's own matter.
- */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).exclude('.shell-navigation-bar').analyze();
-  const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');
-  expect(serious.map((found) => `${found.id}: ${found.nodes.map((node) => node.html).join(' ')}`)).toEqual(
-    [],
-  );
-}
-
-/** Signs in with the branded account from a fresh start, past the onboarding, to the cards tab. */
-async function signInAsAino(page: Page, server: RunningServer): Promise<void> {
-  await page.goto(server.url);
-  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
-  await page.getByPlaceholder(text('loginKestraLabelUsername')).fill(AINO.email);
-  await page.getByPlaceholder(text('loginKestraLabelPassword')).fill(AINO.password);
-  await page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
-  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
-}
+import { signInAsAino, storeSignIn } from './support/signedIn.ts';
+import { pathOf, text } from './support/texts.ts';
 
 /** A club member's stored sign-in with a session the server knows, restored at the start. */
 async function startSignedInAs(page: Page, server: RunningServer, personId: number): Promise<void> {
@@ -119,7 +86,7 @@ describe('handicap pages', () => {
     await current.getByText('12.4', { exact: true }).waitFor();
     expect(await current.innerText()).toContain(text('handicapCurrentLabelNationalRanking'));
     expect(await current.innerText()).toMatch(/TOP\s*38\s*%/);
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     const handicapTabs = page.getByRole('tablist').first();
     await handicapTabs.getByRole('tab', { name: text('handicapTabTitleProgress') }).click();
@@ -132,7 +99,7 @@ describe('handicap pages', () => {
     await history.getByText(roundDate(newest?.roundDate), { exact: true }).waitFor();
     await expect.poll(async () => (await selectedPoint(page)).index).toBe(rounds.length - 1);
     await expect.poll(async () => (await selectedPoint(page)).offCentre).toBeLessThan(2);
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     // Scrolled near the start, a tap on the oldest point brings it onto the line and into the card.
     await history.locator('.handicap-chart__strip').evaluate((strip) => {
@@ -159,7 +126,7 @@ describe('handicap pages', () => {
       .toBe(`/handicap/scorecard/${rounds[withoutPars]?.acceptableScoreId}`);
     const par = page.locator('.score-card-table').first().locator('.score-card-row').nth(2);
     await expect.poll(() => par.innerText()).toMatch(/^Par\s+4\s+4\s+3\s+5\s+4\s+4\s+3\s+4\s+5\s+36$/);
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
     await page.getByRole('button').first().click(); // the top bar's back control
     await expect.poll(() => pathOf(page)).toBe('/handicap');
 
@@ -183,7 +150,7 @@ describe('handicap pages', () => {
     await fullScreen.click();
     await expect.poll(() => pathOf(page)).toBe('/handicap/rounds-history-fullscreen');
     await expect.poll(() => page.locator('.rounds-fullscreen .round-row').count()).toBe(rounds.length);
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
     await page.getByRole('button', { name: text('roundsHistoryButtonClose') }).click();
     await expect.poll(() => pathOf(page)).toBe('/handicap');
     expect(errors).toEqual([]);
@@ -195,7 +162,7 @@ describe('handicap pages', () => {
     await startSignedInAs(page, server, AINO_ID);
     await openHandicapTab(page);
     await handicapPanel(page, 0).getByText(text('handicapTabCurrentNoContent')).waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     server.state.faults.splice(0);
     await leaveAndComeBack(page);
@@ -215,7 +182,7 @@ describe('handicap pages', () => {
       .waitFor({ state: 'attached' });
     expect(await roundsPanel(page, 1).innerText()).toContain(text('roundsTabCurrentNoContent'));
     expect(await page.locator('body').innerText()).not.toContain('Error:');
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
     expect(uncaught).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
@@ -6,17 +5,11 @@ import type { AppConfigSeed } from '../server/seed.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { storedTexts } from './support/signedIn.ts';
+import { pathOf, text } from './support/texts.ts';
 
 const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
 const MIKKO = { email: 'mikko.korhonen@kolvari.example', password: 'Temporary#1' };
 
-/** The app's own English texts: the browser runs in English and the server overrides none of these. */
-const en: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
-);
-const text = (key: string) => en[key] as string;
-
-const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 const tabCount = (page: Page) => page.locator('[data-key="root_navigation_shell"] [data-tab]').count();
 const choiceLabels = (page: Page) => page.locator('.login-screen__button').allInnerTexts();
 /** Whether the keyboard focus is on the top page of the stack, or on nothing. */

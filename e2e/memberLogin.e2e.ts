@@ -1,16 +1,10 @@
-import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import type { Fault } from '../server/faults.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
-
-/** The app's own English texts: the browser runs in English and the server overrides none of these. */
-const en: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
-);
-const text = (key: string) => en[key] as string;
+import { pathOf, text } from './support/texts.ts';
 
 const EERO = {
   club: 'Aurinkolahden Golf',
@@ -22,7 +16,6 @@ const EERO = {
 };
 const NOORA = { club: 'Golf Talma', number: '90210', first: 'NO', last: 'LE', year: '1992' };
 
-const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 const tabs = (page: Page) =>
   page
     .locator('[data-key="root_navigation_shell"] [data-tab]')
@@ -31,14 +24,6 @@ const picker = (page: Page) => page.getByRole('dialog', { name: 'Select club' })
 const pickerRows = (page: Page) => picker(page).getByRole('listitem');
 const clubField = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^${text('loginClubMemberLabelSelectClub')}`) });
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((found) => found.impact === 'serious' || found.impact === 'critical');
-  expect(serious.map((found) => `${found.id}: ${found.nodes.map((node) => node.html).join(' ')}`)).toEqual(
-    [],
-  );
-}
 
 async function control(server: RunningServer, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${server.url}/__test/${path}`, {

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
@@ -6,43 +5,10 @@ import { AINO_ID, VILLE_ID } from '../server/seed/handicap.ts';
 import type { Seed } from '../server/seed.ts';
 import { writeRoundState } from '../src/rounds/scorecard/roundState.ts';
 import { roundWith } from '../src/rounds/scorecard/testing/roundFixtures.ts';
-import { expectAccessible as expectAccessibleNow, tabTo } from './support/accessibility.ts';
+import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
-import { storeSignIn } from './support/signedIn.ts';
-
-const en: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
-);
-const text = (key: string) => en[key] as string;
-
-const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
-
-const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
-
-/** Axe's check once the page has come in: a page still fading in has every text paler. */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  // The shell's navigation bar is the shell's own matter.
-  await expectAccessibleNow(page, { exclude: '.shell-navigation-bar' });
-}
-
-async function signInAsAino(page: Page, server: RunningServer): Promise<void> {
-  await page.goto(server.url);
-  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
-  await page.getByPlaceholder(text('loginKestraLabelUsername')).fill(AINO.email);
-  await page.getByPlaceholder(text('loginKestraLabelPassword')).fill(AINO.password);
-  await page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
-  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
-}
+import { signInAsAino, storeSignIn } from './support/signedIn.ts';
+import { pathOf, text } from './support/texts.ts';
 
 /** A club member's stored sign-in that the server knows, and optionally a stored round, at the start. */
 async function startSignedInAs(page: Page, server: RunningServer, personId: number, round?: string) {
@@ -107,7 +73,7 @@ describe('a round', () => {
     expect(await page.locator('.card-face[data-card="club"]').count()).toBe(1);
     expect(await page.locator('.card-face[data-card="insurance"]').count()).toBe(1);
     await page.locator('[data-key="cards_page_indicator"]').waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     await playButton(page).click();
     await expect.poll(() => pathOf(page)).toBe('/scorecard');
@@ -115,7 +81,7 @@ describe('a round', () => {
     await expect
       .poll(() => field('scoreCardLabelClub').getAttribute('aria-label'))
       .toBe(`${text('scoreCardLabelClub')}: Aurinkolahden Golf`);
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
     await field('scoreCardLabelCourse').click();
     await page.getByRole('button', { name: 'Aurinkolahden Golf', exact: true }).click();
     await field('scoreCardLabelTee').click();
@@ -127,7 +93,7 @@ describe('a round', () => {
     await page.getByRole('button', { name: text('scoreCardDatePickerButtonConfirm') }).click();
     await page.getByRole('button', { name: text('scoreCardButtonStartRound') }).click();
     await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     // A "1" and a pause stays 1; "1" "0" is 10; "-" is a hole without a score.
     await key(page, '1').click();
@@ -157,7 +123,7 @@ describe('a round', () => {
     expect(await back.locator('.score-summary-grid__line').nth(10).innerText()).toMatch(/In\s+36\s+36/);
     expect(await back.locator('.score-summary-grid__line').last().innerText()).toMatch(/Result\s+-\s+-/);
     await page.getByLabel(text('scoreCardInputLabelMarkerName')).fill('Mikko Korhonen');
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
     await page.getByRole('button', { name: text('scoreCardInputButtonSubmit') }).click();
     await page.getByRole('button', { name: text('scoreCardSubmittedButtonReturn') }).click();
     await expect.poll(() => pathOf(page)).toBe('/cards');
@@ -215,7 +181,7 @@ describe('a round', () => {
     await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
     await openSummaryAndSubmit(page);
     await page.getByText(text(bodyKey)).waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
     await page
       .getByRole('alertdialog')
       .getByRole('button', { name: text('scoreCardInvalidDialogButtonReturn') })
@@ -237,7 +203,7 @@ describe('a round', () => {
     await expect.poll(() => scoreCell(page, 2).getAttribute('aria-pressed')).toBe('true');
     await openSummaryAndSubmit(page);
     await page.getByText(`${text('errorCodeLabel')}: 7`).waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
     await page
       .getByRole('alertdialog')
       .getByRole('button', { name: text('errorDialogButton') })
@@ -262,7 +228,7 @@ describe('a round', () => {
     await playButton(page).click();
     await page.getByText(text('errorMessageInvalidMembership')).waitFor();
     expect(await pathOf(page)).toBe('/cards');
-    await expectAccessible(page);
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     const other = await open();
     await startSignedInAs(other.page, other.server, AINO_ID, '{not a round');

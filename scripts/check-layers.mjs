@@ -33,16 +33,16 @@ function sourceFiles(folder) {
   });
 }
 
-const specifier =
+const importPattern =
   /(?:^|[^.\w])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
 
 /** The files of src/ that a file imports, as absolute paths. */
 export function importsOf(file, text) {
   const found = [];
-  for (const match of text.matchAll(specifier)) {
-    const spec = match[1] ?? match[2] ?? match[3];
-    if (spec.startsWith('#/')) found.push(join(src, spec.slice(2)));
-    else if (spec.startsWith('.')) found.push(normalize(join(dirname(file), spec)));
+  for (const match of text.matchAll(importPattern)) {
+    const target = match[1] ?? match[2] ?? match[3];
+    if (target.startsWith('#/')) found.push(join(src, target.slice(2)));
+    else if (target.startsWith('.')) found.push(normalize(join(dirname(file), target)));
   }
   return found.filter((path) => path.startsWith(src + sep) && /\.tsx?$/.test(path));
 }

@@ -1,4 +1,10 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { RunningServer } from '../../server/app.ts';
+import { pathOf, text } from './texts.ts';
+
+/** The branded-account demo member. */
+export const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024', id: 100101 };
 
 /** A green-card holder's sign-in state as the app stores it under "authState". */
 export const greenCardSignIn = {
@@ -103,4 +109,15 @@ export function storedTexts(page: Page): Promise<string[]> {
     }
     return texts;
   });
+}
+
+/** Signs in with the branded account from a fresh start, past the onboarding, to the cards tab. */
+export async function signInAsAino(page: Page, server: RunningServer): Promise<void> {
+  await page.goto(server.url);
+  await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
+  await page.getByPlaceholder(text('loginKestraLabelUsername')).fill(AINO.email);
+  await page.getByPlaceholder(text('loginKestraLabelPassword')).fill(AINO.password);
+  await page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
 }

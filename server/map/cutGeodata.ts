@@ -3,7 +3,10 @@ import { createRequire } from 'node:module';
 import type { Feature, FeatureCollection, MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
 import polygonClipping, { type MultiPolygon as ClipPolygons } from 'polygon-clipping';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+
+/** The TopoJSON shapes, as the TopoJSON reader names them. */
+type Topology = Parameters<typeof mesh>[0];
+type GeometryCollection = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: 'GeometryCollection' }>;
 
 /**
  * Cuts the local map's geodata out of Natural Earth's public-domain data, as the npm packages

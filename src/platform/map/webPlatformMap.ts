@@ -69,21 +69,21 @@ function drawIcon(button: HTMLButtonElement, marker: MapMarker): void {
   shown.height = icon.height;
 }
 
-function showMarker(map: MapLibreMap, spec: MapMarker): ShownMarker {
+function showMarker(map: MapLibreMap, marker: MapMarker): ShownMarker {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'platform-map-marker';
   const shown: ShownMarker = {
     marker: new Marker({ element: button, anchor: 'bottom' }),
     button,
-    current: spec,
+    current: marker,
   };
   button.addEventListener('click', (event) => {
     // The tap belongs to the marker: the map below must not take it as a tap on itself.
     event.stopPropagation();
     shown.current.onTap();
   });
-  updateMarker(shown, spec, true);
+  updateMarker(shown, marker, true);
   shown.marker.addTo(map);
   return shown;
 }

@@ -1,6 +1,8 @@
+import { afterEach } from 'vitest';
 import type { Store } from '#/core/state/storeReference.ts';
 import { loginWithGreenCard, loginWithMembership } from '#/domain/session/memberLogin.ts';
 import type { AuthState } from '#/domain/session/records.ts';
+import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
 
 /** What a club member or green-card holder of the local server types to sign in. */
 export interface MemberSignIn {
@@ -67,4 +69,33 @@ export function signInWithGreenCard(store: Store, who: MemberSignIn): Promise<Au
     who.number,
     who.lastNameInitials,
   );
+}
+
+/**
+ * One world per test over the local server, closed after it: `open` makes it, `signedIn` also signs
+ * a member in (Eero, by club membership, unless told otherwise), `serverState` reads the server.
+ */
+export function memberWorlds() {
+  let world: AccountWorld | undefined;
+  afterEach(async () => {
+    await world?.close();
+    world = undefined;
+  });
+  const open = async (): Promise<AccountWorld> => {
+    world = await accountWorld();
+    return world;
+  };
+  return {
+    open,
+    signedIn: async (signIn = signInAsClubMember, who = EERO): Promise<Store> => {
+      const opened = await open();
+      await opened.signIn();
+      await signIn(opened.store, who);
+      return opened.store;
+    },
+    serverState: () => {
+      if (!world?.server) throw new Error('No server');
+      return world.server.state;
+    },
+  };
 }

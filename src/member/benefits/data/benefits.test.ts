@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NotAuthenticatedException, NotFoundException } from '#/api/appException.ts';
 import type { Store } from '#/core/state/storeReference.ts';
-import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
 import {
   EERO,
+  memberWorlds,
   NOORA,
   signInAsClubMember,
   signInWithGreenCard,
@@ -23,23 +23,7 @@ import {
   unreadBenefitsByScopeProvider,
 } from './benefitsProviders.ts';
 
-let world: AccountWorld | undefined;
-afterEach(async () => {
-  await world?.close();
-  world = undefined;
-});
-
-async function signedIn(signIn = signInAsClubMember, who = EERO): Promise<Store> {
-  world = await accountWorld();
-  await world.signIn();
-  await signIn(world.store, who);
-  return world.store;
-}
-
-const serverState = () => {
-  if (!world?.server) throw new Error('No server');
-  return world.server.state;
-};
+const { open, signedIn, serverState } = memberWorlds();
 const ids = (benefits: readonly Benefit[]) => benefits.map(({ id }) => id);
 const tab = (store: Store, scope: Scope) => store.get(benefitsByScopeProvider(scope).future).then(ids);
 
@@ -109,7 +93,7 @@ describe('benefits by scope', () => {
   });
 
   it('fails while signed out, and for an offer the list does not hold', async () => {
-    world = await accountWorld();
+    const world = await open();
     const { store } = world;
     await world.signIn();
     await expect(store.get(benefitsProvider.future)).rejects.toBeInstanceOf(NotAuthenticatedException);

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NotAuthenticatedException, NotFoundException } from '#/api/appException.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import { logout } from '#/domain/session/logout.ts';
-import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
 import {
   EERO,
+  memberWorlds,
   NOORA,
   signInAsClubMember,
   signInWithGreenCard,
@@ -34,23 +34,7 @@ import {
   unreadMessagesByScopeProvider,
 } from './messagesProviders.ts';
 
-let world: AccountWorld | undefined;
-afterEach(async () => {
-  await world?.close();
-  world = undefined;
-});
-
-async function signedIn(signIn = signInAsClubMember, who = EERO): Promise<Store> {
-  world = await accountWorld();
-  await world.signIn();
-  await signIn(world.store, who);
-  return world.store;
-}
-
-const serverState = () => {
-  if (!world?.server) throw new Error('No server');
-  return world.server.state;
-};
+const { open, signedIn, serverState } = memberWorlds();
 
 const ids = (messages: readonly Message[]) => messages.map(({ id }) => id);
 const tab = (store: Store, scope: Scope) => store.get(messagesByScopeProvider(scope).future).then(ids);
@@ -109,7 +93,7 @@ describe('messages by scope', () => {
   });
 
   it('fails while signed out and loads again for whoever signs in', async () => {
-    world = await accountWorld();
+    const world = await open();
     const { store } = world;
     await world.signIn();
     await expect(store.get(messagesProvider.future)).rejects.toBeInstanceOf(NotAuthenticatedException);
