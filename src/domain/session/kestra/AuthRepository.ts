@@ -1,7 +1,7 @@
 import type { CognitoUser, CognitoUserSession } from 'amazon-cognito-identity-js';
-import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { z } from 'zod/mini';
+import { answerStatusOf } from '#/api/answerStatus.ts';
 import { ApiClient } from '#/api/apiClient.ts';
 import { apiClientProvider } from '#/api/apiClientProvider.ts';
 import { readJson } from '#/api/jsonRecord.ts';
@@ -94,8 +94,8 @@ function errorCode(failure: unknown): unknown {
 export function isSessionRefused(failure: unknown): boolean {
   if (failure instanceof NoValidSessionError) return true;
   if (errorCode(failure) === 'NotAuthorizedException') return true;
-  if (isAxiosError(failure)) return failure.response?.status === 401 || failure.response?.status === 403;
-  return false;
+  const status = answerStatusOf(failure);
+  return status === 401 || status === 403;
 }
 
 /** SRP sign-in; every callback of the client is answered, and the time-out settles the rest. */

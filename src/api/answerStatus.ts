@@ -1,0 +1,11 @@
+/**
+ * The HTTP status the server answered a failed request with, or nothing when no answer came (or the
+ * failure is not a request's). Reads the HTTP client's error by its shape, so code that only classifies
+ * failures does not pull the client's code into the first page.
+ */
+export function answerStatusOf(failure: unknown): number | undefined {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  const { isAxiosError, response } = failure as { isAxiosError?: unknown; response?: { status?: unknown } };
+  if (isAxiosError !== true) return undefined;
+  return typeof response?.status === 'number' ? response.status : undefined;
+}
