@@ -98,7 +98,8 @@ describe('branded-account login', () => {
     await page.waitForTimeout((lifetime + 1) * 1000);
 
     // Moving around and starting again: whatever the app asks for now is answered with a fresh session.
-    await page.locator('[data-tab="/messages"]').click();
+    // (The handicap tab: the inbox of the demo data holds a picture whose address is broken on purpose.)
+    await page.locator('[data-tab="/handicap"]').click();
     await page.reload();
     // A new start opens the home tab again; what counts is that it is not the login.
     await expect.poll(() => tabCount(page), { timeout: 15_000 }).toBe(5);
