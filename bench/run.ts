@@ -250,16 +250,30 @@ async function getTimes(): Promise<void> {
   }
 }
 
+// `npm run bench -- phone keypad` runs only the sections named; without names, all of them.
+const sections: Record<string, (outDir: string) => Promise<void>> = {
+  phone: phoneRuns,
+  client: getTimes,
+  clubs: printClubsAndMemberships,
+  map: printCourseMap,
+  handicap: printHandicap,
+  keypad: printKeypad,
+  inbox: printInbox,
+};
+const named = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const unknown = named.filter((name) => !(name in sections));
+if (unknown.length > 0) {
+  console.error(
+    `Unknown bench section ${unknown.join(', ')}; the sections are ${Object.keys(sections).join(', ')}.`,
+  );
+  process.exit(1);
+}
 const outDir = await mkdtemp(join(tmpdir(), 'kolvari-bench-'));
 try {
   printEntryChunks(await buildApp(outDir));
-  await phoneRuns(outDir);
-  await getTimes();
-  await printClubsAndMemberships(outDir);
-  await printCourseMap(outDir);
-  await printHandicap(outDir);
-  await printKeypad(outDir);
-  await printInbox(outDir);
+  for (const [name, section] of Object.entries(sections)) {
+    if (named.length === 0 || named.includes(name)) await section(outDir);
+  }
 } finally {
   await rm(outDir, { recursive: true, force: true });
 }

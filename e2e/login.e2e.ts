@@ -100,6 +100,10 @@ describe('branded-account login', () => {
     // Moving around and starting again: whatever the app asks for now is answered with a fresh session.
     // (The handicap tab: the inbox of the demo data holds a picture whose address is broken on purpose.)
     await page.locator('[data-tab="/handicap"]').click();
+    await page
+      .locator('#handicap-tabs-panel-0')
+      .getByText(text('handicapCurrentLabelNationalRanking'))
+      .waitFor();
     await page.reload();
     // A new start opens the home tab again; what counts is that it is not the login.
     await expect.poll(() => tabCount(page), { timeout: 15_000 }).toBe(5);
@@ -108,7 +112,9 @@ describe('branded-account login', () => {
     // A refused request is repeated once with the renewed session and then answered.
     for (const path of unauthorised) expect(answered.lastIndexOf(path)).toBeGreaterThan(-1);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(errors).toEqual([]);
+    // The browser itself reports each refused request; nothing else may go wrong.
+    const refusedLine = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
+    expect(errors).toEqual(unauthorised.map(() => refusedLine));
     await context.close();
   });
 
