@@ -20,7 +20,7 @@ import { DEFAULT_TOKEN_LIFETIME_SECONDS, IDENTITY_MOUNT } from './identity/pool.
 import { handleIdentityRequest, handleIdentityTestControl } from './identity/service.ts';
 import { handleMapRequest, MAP_MOUNT } from './map/mapRoutes.ts';
 import { handlePushRequest, PUSH_MOUNT } from './push/pushService.ts';
-import { securityHeadersOf } from './securityHeaders.ts';
+import { securityHeadersFor, securityHeadersOf } from './securityHeaders.ts';
 import { createState, type SeedOverrides, type ServerState } from './state.ts';
 import { serveStatic } from './staticFiles.ts';
 
@@ -138,7 +138,9 @@ export async function startFederationServer(options: ServerOptions = {}): Promis
   const routes = options.testControl ? [...apiRoutes, ...testEchoRoutes] : apiRoutes;
   const headers = securityHeadersOf(options.staticDir);
   const server: Server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    // Every answer gets the headers on how it is read; files add the policies their kind needs.
+    for (const [name, value] of Object.entries(securityHeadersFor(undefined, headers)))
+      res.setHeader(name, value);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const run = async () => {
       if (url.pathname === IDENTITY_MOUNT || url.pathname === `${IDENTITY_MOUNT}/`) {
@@ -152,11 +154,11 @@ export async function startFederationServer(options: ServerOptions = {}): Promis
       } else if (url.pathname.startsWith(`${PUSH_MOUNT}/`)) {
         handlePushRequest(req, res, state.push, url.pathname.slice(PUSH_MOUNT.length));
       } else if (url.pathname.startsWith(`${MEDIA_MOUNT}/`)) {
-        handleMediaRequest(res, req.method ?? 'GET', url.pathname.slice(MEDIA_MOUNT.length));
+        handleMediaRequest(res, req.method ?? 'GET', url.pathname.slice(MEDIA_MOUNT.length), headers);
       } else if (url.pathname.startsWith(`${MAP_MOUNT}/`)) {
         handleMapRequest(req, res, url.pathname);
       } else if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
-        await serveStatic(req, res, options.staticDir, url.pathname);
+        await serveStatic(req, res, options.staticDir, url.pathname, headers);
       } else {
         send(res, { status: 404, body: { error: 'Not found' } });
       }

@@ -69,7 +69,7 @@ const permissionsPolicy = [
   .map((feature) => `${feature}=()`)
   .join(', ');
 
-/** The headers every answer carries. */
+/** The security headers of the app; `securityHeadersFor` picks those an answer carries. */
 export function securityHeaders(csp: string = contentSecurityPolicy()): Record<string, string> {
   return {
     'content-security-policy': csp,
@@ -77,6 +77,31 @@ export function securityHeaders(csp: string = contentSecurityPolicy()): Record<s
     'referrer-policy': 'strict-origin-when-cross-origin',
     'permissions-policy': permissionsPolicy,
   };
+}
+
+/** The policies that bind only what a browser runs: documents, and scripts that run as workers. */
+const POLICY_HEADERS = ['content-security-policy', 'permissions-policy'] as const;
+
+/**
+ * The headers for an answer of this content type. A page or an SVG (which a browser may open as a
+ * document) gets them all; a script gets the Content-Security-Policy, since a worker or the service
+ * worker is bound by its own script's policy; anything else (styles, fonts, pictures, JSON) only the
+ * headers that govern how it is read, as no policy applies to it. Over HTTP/1.1 the policies would
+ * otherwise add most of a kilobyte to each of the start's many small files.
+ */
+export function securityHeadersFor(
+  contentType: string | undefined,
+  headers: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  const isDocument = type === 'text/html' || type === 'image/svg+xml';
+  const isScript = type === 'text/javascript' || type === 'application/javascript';
+  const kept = Object.entries(headers).filter(([name]) => {
+    const policy = POLICY_HEADERS.find((each) => each === name.toLowerCase());
+    if (policy === undefined || isDocument) return true;
+    return isScript && policy === 'content-security-policy';
+  });
+  return Object.fromEntries(kept);
 }
 
 /** Where the build writes the headers made from its settings, beside the files it built. */

@@ -113,16 +113,26 @@ describe('static files of the built app', () => {
     expect(answer.body.byteLength).toBe(0);
   });
 
-  it('puts the security headers on every answer: files, the API, the identity service, errors', async () => {
-    const expected = securityHeaders();
-    const answers = [
-      await get(server, '/'),
-      await get(server, '/static/missing.js'),
-      await get(server, '/client/1/configuration/app-config?environment=production'),
-      await get(server, '/client/1/handicap/statistics'),
-    ];
-    for (const answer of answers) {
-      for (const [name, value] of Object.entries(expected)) expect(answer.headers[name]).toBe(value);
+  it.each<[string, string, readonly string[]]>([
+    ['the page', '/', ['content-security-policy', 'permissions-policy']],
+    [
+      'a picture of the media service',
+      '/media/season.svg',
+      ['content-security-policy', 'permissions-policy'],
+    ],
+    // A worker or the service worker is bound by its own script's policy.
+    ['a script', '/static/index-Bx3k9QaZ.js', ['content-security-policy']],
+    ['a picture file', '/assets/images/logo.png', []],
+    ['a missing file', '/static/missing.js', []],
+    ['an API answer', '/client/1/configuration/app-config?environment=production', []],
+    ['an API error', '/client/1/handicap/statistics', []],
+  ])('gives %s the security headers of its kind', async (_, path, policies) => {
+    const answer = await get(server, path);
+    const all = securityHeaders();
+    for (const name of ['x-content-type-options', 'referrer-policy'])
+      expect(answer.headers[name]).toBe(all[name]);
+    for (const name of ['content-security-policy', 'permissions-policy']) {
+      expect(answer.headers[name]).toBe(policies.includes(name) ? all[name] : undefined);
     }
   });
 });
@@ -132,9 +142,10 @@ describe('security headers', () => {
     const folder = await mkdtemp(join(tmpdir(), 'kolvari-headers-'));
     const csp = contentSecurityPolicy({ connections: ['https://api.example.org'] });
     await writeFile(join(folder, SECURITY_HEADERS_FILE), JSON.stringify(securityHeaders(csp)));
+    await writeFile(join(folder, 'index.html'), page);
     const server = await startFederationServer({ staticDir: folder });
     try {
-      const answer = await get(server, '/client/1/configuration/app-config?environment=production');
+      const answer = await get(server, '/');
       expect(answer.headers['content-security-policy']).toContain(
         "connect-src 'self' https://api.example.org",
       );

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { securityHeadersFor } from './securityHeaders.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -98,13 +99,15 @@ function isCurrent(req: IncomingMessage, etag: string, modified: Date): boolean 
  * - compressed with brotli or gzip as the request accepts, from the file the build wrote beside it
  *   (`name.br`, `name.gz`) or on the fly;
  * - hashed files (below `static/`) cached for a year as immutable; every other file kept with
- *   validators and checked on each use (`no-cache`), answered 304 when unchanged.
+ *   validators and checked on each use (`no-cache`), answered 304 when unchanged;
+ * - with the security policies its kind needs (`securityHeadersFor`).
  */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   root: string,
   urlPath: string,
+  securityHeaders: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   const rootDir = resolve(root);
   let decoded: string;
@@ -132,8 +135,10 @@ export async function serveStatic(
   const hashed = target.startsWith(join(rootDir, HASHED_FOLDER) + sep);
   // One tag per version and encoding: the bytes differ between encodings.
   const etag = `"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}${encoding ? `-${encoding.name}` : ''}"`;
+  const contentType = contentTypes[extension] ?? 'application/octet-stream';
   const headers: Record<string, string> = {
-    'content-type': contentTypes[extension] ?? 'application/octet-stream',
+    ...securityHeadersFor(contentType, securityHeaders),
+    'content-type': contentType,
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     etag,
     'last-modified': info.mtime.toUTCString(),

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { send } from '../http.ts';
+import { securityHeadersFor } from '../securityHeaders.ts';
 
 /** Where the local server's pictures of messages and offers are. */
 export const MEDIA_MOUNT = '/media';
@@ -34,13 +35,23 @@ function drawing({ title, colour, shape }: (typeof pictures)[string]): string {
 }
 
 /** GET "/media/<name>.svg"; an unknown name is 404, as a broken picture address would be. */
-export function handleMediaRequest(res: ServerResponse, method: string, path: string): void {
+export function handleMediaRequest(
+  res: ServerResponse,
+  method: string,
+  path: string,
+  securityHeaders: Readonly<Record<string, string>> = {},
+): void {
   const name = /^\/([a-z]+)\.svg$/.exec(path)?.[1];
   const picture = name === undefined ? undefined : pictures[name];
   if (method !== 'GET' || !picture) {
     send(res, { status: 404, raw: 'Not found' });
     return;
   }
-  res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
+  // A picture opened on its own is a document: it carries the page's policies.
+  res.writeHead(200, {
+    ...securityHeadersFor('image/svg+xml', securityHeaders),
+    'content-type': 'image/svg+xml',
+    'cache-control': 'public, max-age=86400',
+  });
   res.end(drawing(picture));
 }
