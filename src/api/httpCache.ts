@@ -88,6 +88,10 @@ export function setupHttpCache(axiosInstance: AxiosInstance): HttpCacheIntercept
     etag: true,
     modifiedSince: true,
     staleIfError: true,
+    // No "Cache-Control: no-cache" on requests: the browser's own cache may keep and revalidate what
+    // the server lets it (a new start then gets 304s), and requests to the API host stay simple,
+    // without a CORS preflight.
+    cacheTakeover: false,
   });
   const { requestInterceptor, responseInterceptor } = http;
 

@@ -242,6 +242,15 @@ describe('HTTP cache', () => {
     expect(second.data).toEqual(first.data);
   });
 
+  it('leaves the browser its own cache: no request says no-cache, so a new start can revalidate', async () => {
+    const http = clientFor(server, fakeSession('good'));
+    const path = echoPath({ cc: 'no-cache', etag: '"v1"' });
+    await http.get(path);
+    await http.get(path);
+    const sent = echoRecord(server.state, path)?.lastHeaders ?? {};
+    for (const name of ['cache-control', 'pragma', 'expires']) expect(sent).not.toHaveProperty(name);
+  });
+
   it('sends no If-Modified-Since for an answer that named no Last-Modified', async () => {
     const http = clientFor(server, fakeSession('good'));
     const path = echoPath({ cc: 'no-cache' });
