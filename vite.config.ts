@@ -28,9 +28,16 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,mjs,css,svg,png,woff2,webmanifest}'],
-        globIgnores: ['**/*.map', '**/*.gz', '**/*.br', 'sw.js'],
-        // The course map's code is the largest file; it is kept too.
-        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        // The course map's code (over a third of the app) is left to the browser's cache: the map
+        // needs the network for its tiles anyway, and fetching it ahead would slow the first sign-in.
+        globIgnores: [
+          '**/*.map',
+          '**/*.gz',
+          '**/*.br',
+          'sw.js',
+          'static/webPlatformMap-*',
+          'static/maplibre-gl-worker-*',
+        ],
       },
     }),
   ],
