@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { arbTexts } from './scripts/arbTexts.ts';
+import { pageChunks } from './scripts/pageChunks.ts';
 import { precompress } from './scripts/precompress.ts';
 import { securityHeadersFile } from './scripts/securityHeadersFile.ts';
 import { startupPreloads } from './scripts/startupPreloads.ts';
@@ -17,6 +18,11 @@ export default defineConfig({
     securityHeadersFile(),
     // Every start asks for the configuration through the HTTP client and starts the ads.
     startupPreloads(['src/api/httpClient.ts', 'src/platform/ads/webNativeAds.ts']),
+    // The sign-in pages come in one chunk, the interface kit's parts that pages share in another.
+    pageChunks([
+      { name: 'sign-in', folders: ['src/account', 'src/domain/session'], except: /srpWorker/ },
+      { name: 'ui-kit', folders: ['src/ui'], except: /markdown/i },
+    ]),
     precompress(),
     // The service worker: the built app kept for offline starts, and the push handlers.
     VitePWA({

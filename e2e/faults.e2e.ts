@@ -273,9 +273,9 @@ const rows: Row[] = [
     moment: 'start',
     sees: 'the failed-load page',
     arrange: async (world) => {
-      // Every fetch of that code fails, also the one made ahead while the splash holds.
+      // Every fetch of the sign-in pages' code fails, also the one made ahead while the splash holds.
       await world.page.route(
-        (url) => codeOf('LoginScreen')(url.pathname),
+        (url) => codeOf('sign-in')(url.pathname),
         (route) => route.abort('internetdisconnected'),
       );
       await startSignedOut(world);
