@@ -18,9 +18,11 @@ export default defineConfig({
     securityHeadersFile(),
     // Every start asks for the configuration through the HTTP client and starts the ads.
     startupPreloads(['src/api/httpClient.ts', 'src/platform/ads/webNativeAds.ts']),
-    // The sign-in pages come in one chunk, the interface kit's parts that pages share in another.
+    // The pages' code in a chunk per part of the app, and the interface kit's shared parts in one.
     pageChunks([
-      { name: 'sign-in', folders: ['src/account', 'src/domain/session'], except: /srpWorker/ },
+      { name: 'sign-in', folders: ['src/account', 'src/domain'], except: /srpWorker/ },
+      { name: 'member', folders: ['src/app', 'src/member'] },
+      { name: 'rounds', folders: ['src/rounds'] },
       { name: 'ui-kit', folders: ['src/ui'], except: /markdown/i },
     ]),
     precompress(),

@@ -296,7 +296,7 @@ const rows: Row[] = [
     sees: 'the failed-load page',
     arrange: async (world) => {
       await world.page.route(
-        (url) => codeOf('AppShell')(url.pathname),
+        (url) => codeOf('member')(url.pathname),
         (route) => route.abort('connectionfailed'),
       );
       await reloadSignedIn(world);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { z } from 'zod/mini';
 import { parseIsoDateTime } from '#/api/isoDateTime.ts';
 import { readJson } from '#/api/jsonRecord.ts';
@@ -99,7 +99,8 @@ export function copyRound(round: RoundState, change: Partial<RoundState>): Round
 
 /** A local date-time as stored and sent: ISO 8601 with milliseconds and no zone designator. */
 export function formatLocalDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  // The light formatter needs no locale, which keeps the locale data out of the first page's code.
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** The stored form; keys in this order. */
