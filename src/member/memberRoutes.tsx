@@ -33,6 +33,7 @@ export const benefitsRoute = route({
   name: 'benefits',
   navigator: 'shell',
   page: pageKinds.noTransition,
+  view: BenefitsScreen,
   screen: (page) => <BenefitsScreen initialTab={page.initialTab} />,
 });
 
@@ -46,6 +47,7 @@ export const benefitsTabRoute = route({
     const tab = parseWholeNumber(state.pathParameters.tabIndex);
     return tab === undefined ? undefined : new data.BenefitsRoute(tab).location;
   },
+  view: BenefitsScreen,
   screen: (page) => <BenefitsScreen initialTab={page.tabIndex} />,
 });
 
@@ -56,6 +58,7 @@ export const memberDetailRoutes: readonly AppRoute[] = [
     parent: messagesRoute,
     navigator: 'root',
     page: pageKinds.standard,
+    view: MessageDetailScreen,
     screen: (page) => <MessageDetailScreen messageId={page.messageId} />,
   }),
   route({
@@ -63,6 +66,7 @@ export const memberDetailRoutes: readonly AppRoute[] = [
     parent: benefitsRoute,
     navigator: 'root',
     page: pageKinds.standard,
+    view: BenefitDetailScreen,
     screen: (page) => <BenefitDetailScreen benefitId={page.benefitId} />,
   }),
 ];

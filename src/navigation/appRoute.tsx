@@ -19,6 +19,8 @@ export interface AppRoute<D extends RouteData = RouteData> {
   /** Per-route redirect, asked after the app-wide one. */
   readonly redirect?: RouteRedirect;
   readonly onExit?: RouteExit;
+  /** The lazily loaded view a screen with the route's values shows: the page waits for its code too. */
+  readonly view?: Preloadable;
   screen(route: D): ReactNode;
 }
 
@@ -45,7 +47,7 @@ export function lazyScreen(
 
 /** What a route's page needs before it is shown: its screen's code when that loads on first use. */
 export function screenLoaded(route: AppRoute): Promise<void> | undefined {
-  return (route.screen as Partial<Preloadable>).whenLoaded?.();
+  return (route.view ?? (route.screen as Partial<Preloadable>)).whenLoaded?.();
 }
 
 /** Stands in for the screen of a feature that is not built yet. */

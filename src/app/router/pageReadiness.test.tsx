@@ -3,7 +3,13 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '#/core/state/storeReference.ts';
 import { navigatorProvider } from '#/navigation/navigator.ts';
-import { LoginKestraOnboardingRoute, LoginKestraRoute, LoginRoute } from '#/navigation/routeData.ts';
+import {
+  HandicapScoreCardRoute,
+  LoginKestraOnboardingRoute,
+  LoginKestraRoute,
+  LoginRoute,
+  MessageDetailRoute,
+} from '#/navigation/routeData.ts';
 import { AppRouterView } from './AppRouterView.tsx';
 import * as redirect from './appRedirect.ts';
 import { AppRouter } from './appRouter.ts';
@@ -61,6 +67,21 @@ describe('pages and their code', () => {
     watcher.disconnect();
     expect(emptyFrames).toEqual([]);
   });
+
+  // (Each case names a page no other test here loads: code once loaded stays loaded.)
+  it.each([
+    ['a message', new MessageDetailRoute(12).location],
+    ["a round's scorecard", new HandicapScoreCardRoute(7).location],
+  ])(
+    'waits for the code of a screen shown with route values, %s, until it is readied',
+    async (_, location) => {
+      const router = startRouter('/splash');
+      const shown = { pages: [{ key: 'top', location }], transition: undefined };
+      expect(router.whenTopLoaded(shown)).toBeDefined();
+      await router.preload(location);
+      expect(router.whenTopLoaded(shown)).toBeUndefined();
+    },
+  );
 
   it('readies a location ahead, so going there later shows it at once', async () => {
     const router = startRouter('/splash');

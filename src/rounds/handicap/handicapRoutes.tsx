@@ -30,6 +30,7 @@ export const handicapDetailRoutes: readonly AppRoute[] = [
     parent: handicapRoute,
     navigator: 'root',
     page: pageKinds.standard,
+    view: HandicapScoreCardScreen,
     screen: (page) => <HandicapScoreCardScreen scoreId={page.scoreId} />,
   }),
   route({
