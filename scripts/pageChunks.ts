@@ -14,7 +14,9 @@ export interface PageChunk {
  * Puts the code that pages load on demand into a few chunks instead of one small file per
  * component, so a page comes in one round trip or two instead of a dozen (each file costs a
  * request and its headers). Modules the entry imports statically are left where they are: moving
- * them would make the start load the whole group.
+ * them would make the start load the whole group. What the start loads is read from the imports, so
+ * start-up code imports a part of a library that has one index for everything (date-fns) by the
+ * part's own path: through the index, all of the library would count as the start's.
  */
 export function pageChunks(groups: readonly PageChunk[]): Plugin {
   let root = process.cwd();

@@ -1,4 +1,4 @@
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { z } from 'zod/mini';
 import { parseIsoDateTime } from '#/api/isoDateTime.ts';
 import { readJson } from '#/api/jsonRecord.ts';
