@@ -91,7 +91,8 @@ describe('the shell', () => {
     const { router } = showShell(signedInAs(LoginType.kestra), '/cards');
     await shellShown();
     act(() => router.go(location));
-    expect(selectedTab()).toBe(selected);
+    // A page whose code loads on first use is shown, and its tab selected, once the code is there.
+    await vi.waitFor(() => expect(selectedTab()).toBe(selected));
   });
 
   it('counts "/", which no page of the shell stands on, as the first tab', () => {
