@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { arbTexts } from './scripts/arbTexts.ts';
+import { fontCores } from './scripts/fontCores.ts';
 import { pageChunks } from './scripts/pageChunks.ts';
 import { precompress } from './scripts/precompress.ts';
 import { securityHeadersFile } from './scripts/securityHeadersFile.ts';
@@ -15,6 +16,8 @@ export default defineConfig({
   plugins: [
     react(),
     arbTexts(),
+    // Each font face comes as a small core file of the characters the app's texts use, and the rest.
+    fontCores(),
     securityHeadersFile(),
     // Every start asks for the configuration through the HTTP client and starts the ads.
     startupPreloads(['src/api/httpClient.ts', 'src/platform/ads/webNativeAds.ts']),

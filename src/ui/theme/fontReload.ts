@@ -36,8 +36,12 @@ const unquoted = (family: string) => family.trim().replace(/^(["'])(.*)\1$/, '$2
 export function reloadFailedFonts(doc: Document = document): void {
   if (!doc.fonts || typeof FontFace === 'undefined') return;
   const faces = Array.from(doc.fonts);
+  // A family's weight can come in parts by unicode-range (a core and the rest): each is its own face.
   const sameFace = (a: FontFace, b: FontFace) =>
-    unquoted(a.family) === unquoted(b.family) && a.weight === b.weight && a.style === b.style;
+    unquoted(a.family) === unquoted(b.family) &&
+    a.weight === b.weight &&
+    a.style === b.style &&
+    a.unicodeRange === b.unicodeRange;
   // A face loaded again after an earlier failure stands in for the failed one.
   const failed = faces.filter(
     (face) =>
@@ -48,17 +52,14 @@ export function reloadFailedFonts(doc: Document = document): void {
     const style = rule.style;
     const family = unquoted(style.getPropertyValue('font-family'));
     const weight = style.getPropertyValue('font-weight') || 'normal';
-    const fontStyle = style.getPropertyValue('font-style') || 'normal';
-    const matches = (face: FontFace) =>
-      unquoted(face.family) === family && face.weight === weight && face.style === fontStyle;
-    if (!failed.some(matches)) continue;
     const base = rule.parentStyleSheet?.href ?? doc.baseURI;
     const face = new FontFace(family, absoluteSources(style.getPropertyValue('src'), base), {
       weight,
-      style: fontStyle,
+      style: style.getPropertyValue('font-style') || 'normal',
       unicodeRange: style.getPropertyValue('unicode-range') || undefined,
       display: (style.getPropertyValue('font-display') || 'auto') as FontDisplay,
     });
+    if (!failed.some((each) => sameFace(each, face))) continue;
     doc.fonts.add(face);
     face.load().catch((error: unknown) => debugPrint(`Font ${family} ${weight} did not load: ${error}`));
   }
