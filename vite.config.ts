@@ -38,7 +38,8 @@ export default defineConfig({
       manifest: false,
       injectManifest: {
         rollupFormat: 'iife',
-        globPatterns: ['**/*.{html,js,mjs,css,svg,png,woff2,webmanifest}'],
+        // Of the fonts only the cores: the rest of each face is fetched if a text ever needs it.
+        globPatterns: ['**/*.{html,js,mjs,css,svg,png,webmanifest}', '**/*-core-*.woff2'],
         // The course map's code (over a third of the app) is left to the browser's cache: the map
         // needs the network for its tiles anyway, and fetching it ahead would slow the first sign-in.
         globIgnores: [
