@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import type { AppConfigSeed } from '../server/seed.ts';
@@ -87,11 +87,25 @@ describe('branded-account login', () => {
     const { server, page, errors, context } = await open({ identityTokenLifetimeSeconds: lifetime });
     const unauthorised: string[] = [];
     const answered: string[] = [];
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (!path.startsWith('/client/1/')) return;
-      (response.status() === 401 ? unauthorised : answered).push(path);
+    const apiPath = (url: string) => {
+      const path = new URL(url).pathname;
+      return path.startsWith('/client/1/') ? path : undefined;
+    };
+    let inFlight = 0;
+    page.on('request', (request) => {
+      if (apiPath(request.url())) inFlight += 1;
     });
+    const ended = (request: Request) => {
+      if (apiPath(request.url())) inFlight -= 1;
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    page.on('response', (response) => {
+      const path = apiPath(response.url());
+      if (path) (response.status() === 401 ? unauthorised : answered).push(path);
+    });
+    // Nothing on its way, and every refused request repeated with the renewed session and answered.
+    const settled = () => inFlight === 0 && unauthorised.every((path) => answered.includes(path));
     await signIn(page, server);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
     const firstTokens = [...server.state.sessions.keys()];
@@ -104,13 +118,13 @@ describe('branded-account login', () => {
       .locator('#handicap-tabs-panel-0')
       .getByText(text('handicapCurrentLabelNationalRanking'))
       .waitFor();
+    await expect.poll(settled).toBe(true);
     await page.reload();
     // A new start opens the home tab again; what counts is that it is not the login.
     await expect.poll(() => tabCount(page), { timeout: 15_000 }).toBe(5);
     expect(await pathOf(page)).toBe('/cards');
     expect([...server.state.sessions.keys()].some((token) => !firstTokens.includes(token))).toBe(true);
-    // A refused request is repeated once with the renewed session and then answered.
-    for (const path of unauthorised) expect(answered.lastIndexOf(path)).toBeGreaterThan(-1);
+    await expect.poll(settled).toBe(true);
     expect(await page.getByRole('dialog').count()).toBe(0);
     // The browser itself reports each refused request; nothing else may go wrong.
     const refusedLine = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';

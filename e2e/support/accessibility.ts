@@ -7,7 +7,9 @@ import { expect } from 'vitest';
  * names. `exclude` leaves out a part (a selector) that another test checks.
  */
 export async function expectAccessible(page: Page, { exclude }: { exclude?: string } = {}): Promise<void> {
-  // Colours are judged as the user sees them at rest, not halfway through a fade or a slide.
+  // Colours are judged as the user sees them at rest, not halfway through a fade or a slide. A page
+  // that has just been asked for starts moving in with the next frame, so two frames pass first.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.evaluate(() =>
     Promise.all(
       document

@@ -28,6 +28,9 @@ export function createApiHttpClient({ baseURL, session, timeoutMs = TIMEOUT_MS }
       // Paths only: a request can never leave the API host with the member's token.
       allowAbsoluteUrls: false,
       transitional: { clarifyTimeoutError: true },
+      // The bearer token is the only credential and no XSRF cookie exists: not looking one up sends a
+      // request at once, where the browser's asynchronous cookie store would hold it for a while.
+      withXSRFToken: false,
     }),
   );
   const { http } = cache;

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { afterNextLayout } from '#/ui/layout/afterLayout.ts';
 
 /** What the page on top tells the rest of the app: its title, for the document title and an announcement. */
 export interface PageArrivalSink {
@@ -91,11 +92,17 @@ export function usePageArrival(
       }
       return true;
     };
-    if (settle()) return;
     const observer = new MutationObserver(() => {
       if (settle()) observer.disconnect();
     });
-    observer.observe(frame, { childList: true, subtree: true, characterData: true });
-    return () => observer.disconnect();
+    // Looked for once the browser has laid the page out: whether its heading is drawn is known then
+    // without laying it out once more in the commit that brought the page.
+    const cancelFirst = afterNextLayout(frame, () => {
+      if (!settle()) observer.observe(frame, { childList: true, subtree: true, characterData: true });
+    });
+    return () => {
+      cancelFirst();
+      observer.disconnect();
+    };
   }, [frameRef, onTop]);
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useRef } from 'react';
 import { useTr } from '#/i18n/tr.ts';
 import { AdPlacement } from '#/ui/ads/AdPlacement.ts';
 import { NativeAdSlot } from '#/ui/ads/NativeAdSlot.tsx';
@@ -14,12 +14,11 @@ import './CardsScreen.css';
 /** "/cards": the golfer's cards, and the button that starts a round. */
 export function CardsScreen() {
   const tr = useTr();
-  // The floating button follows the page itself, so it is always shown. The frame is tracked once
-  // it is on the page: a new reference then makes the scaffold measure it.
-  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
-  const frameRef = useMemo(() => ({ current: frame }), [frame]);
+  // The floating button follows the page itself, so it is always shown. The scaffold measures the
+  // frame after the page's first layout, when the frame is in place.
+  const frameRef = useRef<HTMLDivElement>(null);
   return (
-    <div ref={setFrame} className="cards-screen">
+    <div ref={frameRef} className="cards-screen">
       <ScreenScaffold
         title={tr('cardsTitle')}
         actions={[

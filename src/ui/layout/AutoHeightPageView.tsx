@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { EdgeInsets } from '#/ui/edgeInsets.ts';
 import type { TabController } from '#/ui/tabs/TabController.ts';
+import { afterNextLayout } from './afterLayout.ts';
 import { PageController } from './PageController.ts';
 import { onScrollEnd } from './scrollEnd.ts';
 import './AutoHeightPageView.css';
@@ -86,9 +87,13 @@ export function AutoHeightPageView({
     if (!strip) return;
     heights.current = [];
     controller.attach(strip);
-    controller.jumpToPage(controller.initialPage);
+    // Once the strip is laid out: its page's place is known then without laying it out here.
+    const cancelJump = afterNextLayout(strip, () => controller.jumpToPage(controller.initialPage));
     setCurrent(controller.initialPage);
-    return () => controller.attach(null);
+    return () => {
+      cancelJump();
+      controller.attach(null);
+    };
   }, [controller]);
 
   useLayoutEffect(() => {

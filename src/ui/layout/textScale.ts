@@ -1,6 +1,10 @@
 /** The text scale the root view applied: the root font size over 16 px, 1 when unknown. */
 export function readTextScale(): number {
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  const root = document.documentElement;
+  // The app sets the root size inline, in px, at start: reading that needs no style recalculation,
+  // which in the middle of drawing a new page would work out the whole page's styles at once.
+  const inline = root.style.fontSize;
+  const size = Number.parseFloat(inline.endsWith('px') ? inline : getComputedStyle(root).fontSize);
   return size > 0 ? size / 16 : 1;
 }
 

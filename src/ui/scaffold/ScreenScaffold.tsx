@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextLayout } from '#/ui/layout/afterLayout.ts';
 import { readTextScale, readTopInset } from '#/ui/layout/textScale.ts';
 import { pageHeadingAttribute } from './PageHeading.tsx';
 import type { StickyBottomButtonProps } from './StickyBottomButton.tsx';
@@ -152,10 +153,12 @@ export function ScreenScaffold({
         setSticky(shown);
       }
     };
-    recompute();
+    // The first reading waits for the browser's own layout of the new screen.
+    const cancelFirst = afterNextLayout(scroller, recompute);
     scroller.addEventListener('scroll', recompute, { passive: true });
     window.addEventListener('resize', recompute);
     return () => {
+      cancelFirst();
       scroller.removeEventListener('scroll', recompute);
       window.removeEventListener('resize', recompute);
     };

@@ -5,6 +5,7 @@ import { AINO, cacheKeys, MIKKO, PASSWORD } from '#/domain/session/testing/accou
 import { type RunningServer, startFederationServer } from '../../../../server/app.ts';
 import { IDENTITY_CLIENT_ID, IDENTITY_USER_POOL_ID } from '../../../../server/identity/pool.ts';
 import { IdentityServiceError, runSrpSignIn, type SrpRequest } from './srpSignIn.ts';
+import { warmUpSrpArithmetic } from './srpWarmUp.ts';
 
 describe('the SRP sign-in as a worker runs it', () => {
   let server: RunningServer;
@@ -47,6 +48,13 @@ describe('the SRP sign-in as a worker runs it', () => {
     const outcome = await runSrpSignIn(identityClient, request(userName, password));
     expect(structuredClone(outcome)).toEqual(outcome);
     expect(outcome).toEqual(expected);
+  });
+
+  it('signs in as before after the warm-up, which leaves a client without the helper alone', async () => {
+    expect(() => warmUpSrpArithmetic({}, (step) => step())).not.toThrow();
+    warmUpSrpArithmetic(identityClient, (step) => step());
+    const outcome = await runSrpSignIn(identityClient, request(AINO.email, PASSWORD));
+    expect(outcome.kind).toBe('session');
   });
 
   it('gives a failure back with the texts the app translates', async () => {

@@ -75,11 +75,14 @@ describe('HandicapScreen statistics', () => {
     const current = panel('handicap-tabs-panel-0');
     expect(await within(current).findByText('-')).toBeInTheDocument();
     expect(within(current).getByText('handicapCurrentLabelClubRanking')).toBeInTheDocument();
-    expect(within(panel('handicap-tabs-panel-1')).getByText('0.0')).toBeInTheDocument();
+    // Each panel shows what its own request brought, whenever that comes.
+    expect(await within(panel('handicap-tabs-panel-1')).findByText('0.0')).toBeInTheDocument();
     expect(
       await within(panel('handicap-tabs-panel-2')).findByText('handicapTabHistoryNoContent'),
     ).toBeInTheDocument();
-    expect(within(panel('rounds-tabs-panel-1')).getByText('roundsTabCurrentNoContent')).toBeInTheDocument();
+    expect(
+      await within(panel('rounds-tabs-panel-1')).findByText('roundsTabCurrentNoContent'),
+    ).toBeInTheDocument();
   });
 
   it('shows the no-content texts when the statistics fail', async () => {
