@@ -21,8 +21,6 @@ export interface PageChunk {
 export function pageChunks(groups: readonly PageChunk[]): Plugin {
   let root = process.cwd();
   const loadedAtStart = new Set<string>();
-  const inFolders = (id: string, folders: readonly string[]) =>
-    folders.some((folder) => id.startsWith(resolve(root, folder) + sep));
   return {
     name: 'kolvari-page-chunks',
     apply: 'build',
@@ -40,6 +38,9 @@ export function pageChunks(groups: readonly PageChunk[]): Plugin {
       for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) visit(id);
     },
     outputOptions(options) {
+      const folderPrefixes = groups.map((group) =>
+        group.folders.map((folder) => resolve(root, folder) + sep),
+      );
       return {
         ...options,
         codeSplitting: {
@@ -49,10 +50,12 @@ export function pageChunks(groups: readonly PageChunk[]): Plugin {
             // What the start loads stays together; left to itself, the splitting would cut the
             // modules the groups share with it into chunks of their own.
             { name: 'start', test: (id: string) => loadedAtStart.has(id) },
-            ...groups.map((group) => ({
+            ...groups.map((group, index) => ({
               name: group.name,
               test: (id: string) =>
-                inFolders(id, group.folders) && !loadedAtStart.has(id) && !group.except?.test(id),
+                (folderPrefixes[index] ?? []).some((prefix) => id.startsWith(prefix)) &&
+                !loadedAtStart.has(id) &&
+                !group.except?.test(id),
             })),
           ],
         },

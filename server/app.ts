@@ -137,10 +137,10 @@ export async function startFederationServer(options: ServerOptions = {}): Promis
   const state = createState(options.seed, options.faults, options.identityFaults);
   const routes = options.testControl ? [...apiRoutes, ...testEchoRoutes] : apiRoutes;
   const headers = securityHeadersOf(options.staticDir);
+  // Every answer gets the headers on how it is read; files add the policies their kind needs.
+  const everyAnswer = Object.entries(securityHeadersFor(undefined, headers));
   const server: Server = createServer((req, res) => {
-    // Every answer gets the headers on how it is read; files add the policies their kind needs.
-    for (const [name, value] of Object.entries(securityHeadersFor(undefined, headers)))
-      res.setHeader(name, value);
+    for (const [name, value] of everyAnswer) res.setHeader(name, value);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const run = async () => {
       if (url.pathname === IDENTITY_MOUNT || url.pathname === `${IDENTITY_MOUNT}/`) {

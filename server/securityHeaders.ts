@@ -79,9 +79,6 @@ export function securityHeaders(csp: string = contentSecurityPolicy()): Record<s
   };
 }
 
-/** The policies that bind only what a browser runs: documents, and scripts that run as workers. */
-const POLICY_HEADERS = ['content-security-policy', 'permissions-policy'] as const;
-
 /**
  * The headers for an answer of this content type. A page or an SVG (which a browser may open as a
  * document) gets them all; a script gets the Content-Security-Policy, since a worker or the service
@@ -96,12 +93,12 @@ export function securityHeadersFor(
   const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
   const isDocument = type === 'text/html' || type === 'image/svg+xml';
   const isScript = type === 'text/javascript' || type === 'application/javascript';
-  const kept = Object.entries(headers).filter(([name]) => {
-    const policy = POLICY_HEADERS.find((each) => each === name.toLowerCase());
-    if (policy === undefined || isDocument) return true;
-    return isScript && policy === 'content-security-policy';
-  });
-  return Object.fromEntries(kept);
+  const applies = (name: string) => {
+    if (name === 'permissions-policy') return isDocument;
+    if (name === 'content-security-policy') return isDocument || isScript;
+    return true;
+  };
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => applies(name.toLowerCase())));
 }
 
 /** Where the build writes the headers made from its settings, beside the files it built. */

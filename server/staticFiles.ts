@@ -107,7 +107,7 @@ export async function serveStatic(
   res: ServerResponse,
   root: string,
   urlPath: string,
-  securityHeaders: Readonly<Record<string, string>> = {},
+  securityHeaders: Readonly<Record<string, string>>,
 ): Promise<void> {
   const rootDir = resolve(root);
   let decoded: string;

@@ -39,7 +39,7 @@ export function handleMediaRequest(
   res: ServerResponse,
   method: string,
   path: string,
-  securityHeaders: Readonly<Record<string, string>> = {},
+  securityHeaders: Readonly<Record<string, string>>,
 ): void {
   const name = /^\/([a-z]+)\.svg$/.exec(path)?.[1];
   const picture = name === undefined ? undefined : pictures[name];
