@@ -6,7 +6,8 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { openCourseMap, startSignedIn } from '../e2e/support/courseMap.ts';
+import { openCourseMap } from '../e2e/support/courseMap.ts';
+import { startSignedIn } from '../e2e/support/signedIn.ts';
 import { startFederationServer } from '../server/app.ts';
 import type { ClubSeed, CourseSeed } from '../server/seed/clubs.ts';
 import { phoneContext } from './phonePages.ts';
@@ -90,12 +91,12 @@ async function longestFrameOfZoomStep(page: Page, key: 'Equal' | 'Minus'): Promi
   return page.evaluate(() => window.__mapBench.stopFrames());
 }
 
-async function oneOpening(browser: Browser, server: { url: string } & Parameters<typeof startSignedIn>[0]) {
+async function oneOpening(browser: Browser, server: { url: string } & Parameters<typeof startSignedIn>[1]) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(mapProbe);
-    await startSignedIn(server, page);
+    await startSignedIn(page, server);
     const drawn = await firstMarkersDrawn(page);
     // Zoom 5 to 9 in keyboard steps, then across the threshold and back.
     await page.locator('.maplibregl-canvas').focus();

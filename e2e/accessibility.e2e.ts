@@ -141,6 +141,8 @@ describe('keyboard and screen reader', () => {
       ).toBe(true);
       await item.tap();
       await expect.poll(() => pathOf(page)).toBe(tab);
+      // The address changes a moment before the new page shows: wait for the shown page's own tab.
+      await page.locator(`.page-frame:not([inert]) [data-tab="${tab}"][aria-current="page"]`).waitFor();
     }
     await context.close();
   });

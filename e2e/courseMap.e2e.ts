@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import { useAppPages } from './support/appPages.ts';
-import { openCourseMap, startSignedIn } from './support/courseMap.ts';
+import { openCourseMap } from './support/courseMap.ts';
+import { startSignedIn } from './support/signedIn.ts';
 
 /**
  * The course map on the local server: the map style and its geodata come from the server itself,
@@ -21,7 +22,7 @@ async function signedIn(server: RunningServer, page: Page): Promise<void> {
       return null;
     };
   });
-  await startSignedIn(server, page);
+  await startSignedIn(page, server);
 }
 
 const marker = (page: Page, name: string) => page.locator(`.platform-map-marker[aria-label="${name}"]`);

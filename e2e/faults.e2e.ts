@@ -4,7 +4,7 @@ import type { RunningServer, ServerOptions } from '../server/app.ts';
 import type { Fault, IdentityFault } from '../server/faults.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
-import { storeSignIn } from './support/signedIn.ts';
+import { GREEN_CARD_HOLDER_ID, memberSignIn, storeSignIn } from './support/signedIn.ts';
 import { englishTexts, pathOf, text } from './support/texts.ts';
 
 /**
@@ -95,27 +95,9 @@ async function startSignedOut({ page, server }: World): Promise<void> {
   await page.goto(server.url);
 }
 
-/** The demo green-card holder's sign-in state, with a session of the server's. */
-async function greenCardSignIn(server: RunningServer): Promise<unknown> {
-  const answer = await fetch(`${server.url}/client/1/sessions/green-card`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      club_id: 103,
-      green_card_id: 90210,
-      first_name_initials: 'NO',
-      last_name_initials: 'LE',
-      birth_year: 1992,
-    }),
-  });
-  expect(answer.status).toBe(200);
-  const { member } = (await answer.json()) as { member: unknown };
-  return { login_type: 'greenCard', member };
-}
-
 /** A reload of a green-card holder's app: the sign-in comes from the device's store. */
 async function reloadSignedIn({ page, server }: World): Promise<void> {
-  const signIn = await greenCardSignIn(server);
+  const signIn = await memberSignIn(server, GREEN_CARD_HOLDER_ID);
   await page.goto(`${server.url}/manifest.webmanifest`);
   await storeSignIn(page, signIn);
   await page.goto(server.url);

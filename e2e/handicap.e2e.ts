@@ -1,36 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { RunningServer } from '../server/app.ts';
 import { AINO_ID, VILLE_ID } from '../server/seed/handicap.ts';
 import { expectAccessible } from './support/accessibility.ts';
-import { useAppPages } from './support/appPages.ts';
-import { signInAsAino, storeSignIn } from './support/signedIn.ts';
+import { E2E_NOW, useAppPages } from './support/appPages.ts';
+import { signInAsAino, startSignedIn } from './support/signedIn.ts';
 import { pathOf, text } from './support/texts.ts';
-
-/** A club member's stored sign-in with a session the server knows, restored at the start. */
-async function startSignedInAs(page: Page, server: RunningServer, personId: number): Promise<void> {
-  const token = `e2e-handicap-${personId}`;
-  server.state.sessions.set(token, { memberId: personId });
-  await page.goto(`${server.url}/manifest.webmanifest`);
-  await storeSignIn(page, {
-    login_type: 'membership',
-    member: {
-      authentication_token: token,
-      id: personId,
-      first_name: 'Ville',
-      last_name: 'Salminen',
-      gender: 'MALE',
-      email: 'ville.salminen@example.fi',
-      handicap: null,
-      handicap_active: false,
-      offers_shown: false,
-      birth_date: '2014-02-03',
-      green_card: null,
-    },
-  });
-  await page.goto(server.url);
-  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
-}
 
 async function openHandicapTab(page: Page): Promise<void> {
   await page.locator('[data-tab="/handicap"]').click();
@@ -66,16 +40,18 @@ function selectedPoint(page: Page) {
     });
 }
 
-const roundDate = (iso: unknown) => {
-  const date = new Date(String(iso));
-  return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
-};
+/** A round's date as the page shows it: "d.M.yyyy" in the browser's own zone. */
+const roundDate = (page: Page, iso: unknown) =>
+  page.evaluate((text) => {
+    const date = new Date(text);
+    return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+  }, String(iso));
 
 describe('handicap pages', () => {
   const open = useAppPages();
 
   it("shows the branded member's handicap, history, rounds and a round's scorecard", async () => {
-    const { server, page, errors, context } = await open();
+    const { server, page, errors, context } = await open({ now: E2E_NOW });
     const rounds = [...(server.state.handicap.persons[AINO_ID]?.acceptableScores ?? [])].sort((a, b) =>
       String(a.roundDate).localeCompare(String(b.roundDate)),
     );
@@ -96,7 +72,7 @@ describe('handicap pages', () => {
     await handicapTabs.getByRole('tab', { name: text('handicapTabTitleHistory') }).click();
     const history = handicapPanel(page, 2);
     const newest = rounds.at(-1);
-    await history.getByText(roundDate(newest?.roundDate), { exact: true }).waitFor();
+    await history.getByText(await roundDate(page, newest?.roundDate), { exact: true }).waitFor();
     await expect.poll(async () => (await selectedPoint(page)).index).toBe(rounds.length - 1);
     await expect.poll(async () => (await selectedPoint(page)).offCentre).toBeLessThan(2);
     await expectAccessible(page, { exclude: '.shell-navigation-bar' });
@@ -109,7 +85,7 @@ describe('handicap pages', () => {
     await history.locator('[data-point="0"]').click();
     await expect.poll(async () => (await selectedPoint(page)).index).toBe(0);
     await expect.poll(async () => (await selectedPoint(page)).offCentre).toBeLessThan(2);
-    await history.getByText(roundDate(rounds[0]?.roundDate), { exact: true }).waitFor();
+    await history.getByText(await roundDate(page, rounds[0]?.roundDate), { exact: true }).waitFor();
     expect(await history.locator('.selected-round-card__indexes').innerText()).toBe('16.4');
 
     // With the keyboard: to a round without pars, then its scorecard, completed from its course.
@@ -159,7 +135,7 @@ describe('handicap pages', () => {
 
   it('shows the statistics once they load again after a failure', async () => {
     const { server, page, context } = await open({ faults: [{ path: '/handicap/statistics', status: 500 }] });
-    await startSignedInAs(page, server, AINO_ID);
+    await startSignedIn(page, server, { personId: AINO_ID });
     await openHandicapTab(page);
     await handicapPanel(page, 0).getByText(text('handicapTabCurrentNoContent')).waitFor();
     await expectAccessible(page, { exclude: '.shell-navigation-bar' });
@@ -174,7 +150,7 @@ describe('handicap pages', () => {
     const { server, page, context } = await open();
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(String(error)));
-    await startSignedInAs(page, server, VILLE_ID);
+    await startSignedIn(page, server, { personId: VILLE_ID });
     await openHandicapTab(page);
     await handicapPanel(page, 0).getByText('-', { exact: true }).waitFor();
     await handicapPanel(page, 2)

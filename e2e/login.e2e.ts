@@ -4,6 +4,7 @@ import type { RunningServer } from '../server/app.ts';
 import type { AppConfigSeed } from '../server/seed.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
+import { afterTwoFrames } from './support/browser.ts';
 import { storedTexts } from './support/signedIn.ts';
 import { pathOf, text } from './support/texts.ts';
 
@@ -34,7 +35,8 @@ async function openKestraForm(page: Page, { expectOnboarding }: { expectOnboardi
     await onboarding.waitFor();
   } else {
     await page.getByPlaceholder(text('loginKestraLabelUsername')).waitFor();
-    await page.waitForTimeout(700);
+    // The page decides on its onboarding as it is first drawn: by two frames later it has.
+    await afterTwoFrames(page);
     expect(await onboarding.count()).toBe(0);
   }
 }
@@ -83,8 +85,9 @@ describe('branded-account login', () => {
   });
 
   it('renews an expired session without the user noticing', async () => {
-    const lifetime = 4;
-    const { server, page, errors, context } = await open({ identityTokenLifetimeSeconds: lifetime });
+    const { server, page, errors, context } = await open();
+    // The browser's clock runs as usual until the test moves it on past the tokens' end.
+    await context.clock.install();
     const unauthorised: string[] = [];
     const answered: string[] = [];
     const apiPath = (url: string) => {
@@ -109,7 +112,10 @@ describe('branded-account login', () => {
     await signIn(page, server);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
     const firstTokens = [...server.state.sessions.keys()];
-    await page.waitForTimeout((lifetime + 1) * 1000);
+    // Time passes: the pool's tokens run out in the browser, and the server's API session with them.
+    const expired = await fetch(`${server.url}/__test/sessions/expire`, { method: 'POST' });
+    expect(expired.status).toBe(204);
+    await context.clock.fastForward('01:01:00');
 
     // Moving around and starting again: whatever the app asks for now is answered with a fresh session.
     // (The handicap tab: the inbox of the demo data holds a picture whose address is broken on purpose.)

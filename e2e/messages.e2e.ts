@@ -40,7 +40,9 @@ describe('messages inbox', () => {
     await card(page, 'The season opens on 1 April').click();
     await page.getByRole('heading', { name: 'THE SEASON OPENS ON 1 APRIL' }).waitFor();
     // The time as written, without a zone: no conversion.
-    await page.getByText('05.03.2024 14:07').waitFor();
+    const written = server.state.memberContent.messages.find(({ id }) => id === 501)?.publish_at ?? '';
+    const [, year, month, day, time] = /^(\d{4})-(\d\d)-(\d\d)T(\d\d:\d\d)/.exec(written) ?? [];
+    await page.getByText(`${day}.${month}.${year} ${time}`).waitFor();
     expect(await page.getByRole('link', { name: 'season guide' }).getAttribute('href')).toBe(
       'https://www.solvanto.example/season',
     );

@@ -1,44 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { RunningServer } from '../server/app.ts';
 import { AINO_ID, VILLE_ID } from '../server/seed/handicap.ts';
-import type { Seed } from '../server/seed.ts';
 import { writeRoundState } from '../src/rounds/scorecard/roundState.ts';
 import { roundWith } from '../src/rounds/scorecard/testing/roundFixtures.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
-import { useAppPages } from './support/appPages.ts';
-import { signInAsAino, storeSignIn } from './support/signedIn.ts';
+import { E2E_NOW, useAppPages } from './support/appPages.ts';
+import { memberSignIn, signInAsAino, startSignedIn } from './support/signedIn.ts';
 import { pathOf, text } from './support/texts.ts';
-
-/** A club member's stored sign-in that the server knows, and optionally a stored round, at the start. */
-async function startSignedInAs(page: Page, server: RunningServer, personId: number, round?: string) {
-  const token = `e2e-round-${personId}`;
-  server.state.sessions.set(token, { memberId: personId });
-  await page.goto(`${server.url}/manifest.webmanifest`);
-  await storeSignIn(page, {
-    login_type: 'membership',
-    member: {
-      authentication_token: token,
-      id: personId,
-      first_name: 'Test',
-      last_name: 'Golfer',
-      gender: 'FEMALE',
-      email: 'golfer@example.fi',
-      handicap: null,
-      handicap_active: false,
-      offers_shown: false,
-      birth_date: '1984-05-17',
-      green_card: null,
-    },
-  });
-  if (round !== undefined)
-    await page.evaluate(
-      (stored) => localStorage.setItem('kolvari.round_state', JSON.stringify(stored)),
-      round,
-    );
-  await page.goto(server.url);
-  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
-}
 
 const playButton = (page: Page) => page.getByRole('button', { name: text('cardsPlayButton'), exact: true });
 const key = (page: Page, label: string) => page.locator(`.score-keypad__key[data-key="${label}"]`);
@@ -65,7 +33,7 @@ describe('a round', () => {
   const open = useAppPages();
 
   it('is set up, entered with the keypad, kept across a reload, summed and submitted', async () => {
-    const { server, page, errors } = await open();
+    const { server, page, errors } = await open({ now: E2E_NOW });
     await signInAsAino(page, server);
 
     // One club card and one insurance, with dots.
@@ -87,8 +55,12 @@ describe('a round', () => {
     await field('scoreCardLabelTee').click();
     await page.getByRole('button', { name: 'Keltainen', exact: true }).click();
     await field('scoreCardLabelTeeTime').click();
-    const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
-    const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+    // The day before the fixed clock's, in the browser's own calendar.
+    const day = await page.evaluate(() => {
+      const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${yesterday.getFullYear()}-${two(yesterday.getMonth() + 1)}-${two(yesterday.getDate())}`;
+    });
     await page.locator('.tee-time-picker__input').fill(`${day}T09:30`);
     await page.getByRole('button', { name: text('scoreCardDatePickerButtonConfirm') }).click();
     await page.getByRole('button', { name: text('scoreCardButtonStartRound') }).click();
@@ -175,7 +147,7 @@ describe('a round', () => {
     ],
   ])('refuses a round %s', async (_case, personId, holes, bodyKey) => {
     const { server, page } = await open();
-    await startSignedInAs(page, server, personId, storedRound(holes));
+    await startSignedIn(page, server, { personId, round: storedRound(holes) });
     const before = server.state.handicap.persons[personId]?.acceptableScores.length ?? 0;
     await playButton(page).click();
     await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
@@ -193,7 +165,7 @@ describe('a round', () => {
     const { server, page } = await open({
       faults: [{ method: 'POST', path: '/acceptableScore', status: 500 }],
     });
-    await startSignedInAs(page, server, AINO_ID, storedRound([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    await startSignedIn(page, server, { personId: AINO_ID, round: storedRound([1, 2, 3, 4, 5, 6, 7, 8, 9]) });
     const before = server.state.handicap.persons[AINO_ID]?.acceptableScores.length ?? 0;
     await playButton(page).click();
     await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
@@ -218,12 +190,12 @@ describe('a round', () => {
   });
 
   it('is refused on an expired own membership; an unreadable stored round opens the set-up', async () => {
-    const expire = (seed: Seed) => {
-      for (const membership of seed.persons.find((person) => person.id === AINO_ID)?.memberships ?? [])
-        membership.expired = true;
-    };
-    const { server, page } = await open({ seed: expire });
-    await startSignedInAs(page, server, AINO_ID);
+    const { server, page } = await open();
+    // Signed in while the membership was valid; it has ended by the time the app starts again.
+    const signIn = await memberSignIn(server, AINO_ID);
+    for (const membership of server.state.persons.find((person) => person.id === AINO_ID)?.memberships ?? [])
+      membership.expired = true;
+    await startSignedIn(page, server, { signIn });
     await page.locator('.card-face').getByText(text('membershipCardLabelInvalid')).waitFor();
     await playButton(page).click();
     await page.getByText(text('errorMessageInvalidMembership')).waitFor();
@@ -231,7 +203,7 @@ describe('a round', () => {
     await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     const other = await open();
-    await startSignedInAs(other.page, other.server, AINO_ID, '{not a round');
+    await startSignedIn(other.page, other.server, { personId: AINO_ID, round: '{not a round' });
     await playButton(other.page).click();
     await other.page.getByRole('button', { name: text('scoreCardButtonStartRound') }).waitFor();
     expect(await pathOf(other.page)).toBe('/scorecard');

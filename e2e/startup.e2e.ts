@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
-import { greenCardSignIn, storedTexts, storeSignIn } from './support/signedIn.ts';
+import { afterTwoFrames } from './support/browser.ts';
+import {
+  GREEN_CARD_HOLDER_ID,
+  memberSignIn,
+  startSignedIn,
+  storedTexts,
+  storeSignIn,
+} from './support/signedIn.ts';
 
 /** The path of the page on top, with its query. */
 const location = (page: Page) => page.evaluate(() => `${window.location.pathname}${window.location.search}`);
@@ -50,7 +57,7 @@ describe('app start', () => {
     await expectAccessible(page);
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    await afterTwoFrames(page);
     expect(await dialog.isVisible()).toBe(true);
     expect(await dialog.getByRole('button', { name: 'Update' }).isVisible()).toBe(true);
     await context.close();
@@ -66,8 +73,11 @@ describe('app start', () => {
     await page.getByRole('heading', { name: 'Maintenance break' }).waitFor();
     await expectAccessible(page);
     const retry = page.getByRole('button', { name: 'Try again' });
+    // The retry asks for the configuration again; once its answer is in, the app has decided.
+    const asked = page.waitForResponse((response) => response.url().includes('/configuration/app-config'));
     await retry.click();
-    await page.waitForTimeout(500);
+    await asked;
+    await afterTwoFrames(page);
     expect(await location(page)).toBe('/maintenance-break');
 
     await control(server, 'config', { featureFlags: { maintenance_break: false } });
@@ -100,7 +110,7 @@ describe('app start', () => {
   it('opens the benefits tab of a link that started the app, once signed in', async () => {
     const { server, page, context } = await open();
     await page.goto(`${server.url}/manifest.webmanifest`);
-    await storeSignIn(page);
+    await storeSignIn(page, await memberSignIn(server, GREEN_CARD_HOLDER_ID));
     await page.goto(`${server.url}/?link=${encodeURIComponent('kolvari://x/kvcoupons')}`);
     await expect.poll(() => location(page), { timeout: 10_000 }).toBe('/benefits?tab-index=1');
     await context.close();
@@ -108,10 +118,7 @@ describe('app start', () => {
 
   it('goes past the login page on reload with a stored green card, asks no session and keeps the token hidden', async () => {
     const { server, page, context, console: consoleLines } = await open();
-    await page.goto(`${server.url}/manifest.webmanifest`);
-    await storeSignIn(page);
-    await page.goto(server.url);
-    await expect.poll(() => location(page), { timeout: 10_000 }).toBe('/cards');
+    const signIn = await startSignedIn(page, server);
 
     const apiCalls: string[] = [];
     page.on('request', (request) => {
@@ -124,7 +131,7 @@ describe('app start', () => {
     expect(await page.locator('.login-screen').count()).toBe(0);
     expect(apiCalls.filter((path) => path.startsWith('/client/1/sessions'))).toEqual([]);
 
-    const token = greenCardSignIn.member.authentication_token;
+    const token = signIn.member.authentication_token;
     const texts = await storedTexts(page);
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.filter((text) => text.includes(token))).toEqual([]);

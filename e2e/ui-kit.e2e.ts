@@ -16,12 +16,19 @@ const barTitle = (page: Page) => page.locator('.collapsing-title-bar__title').te
 
 /** Scrolls the scaffold so that the top of `selector` sits `top` px below the top of the screen. */
 async function placeAt(page: Page, selector: string, top: number) {
+  // Resolves once the page has handled the scroll and drawn two frames after it: by then whatever the
+  // scroll changes has been committed, so a check that nothing changed can be read.
   await page.evaluate(
-    ({ selector, top }) => {
-      const scroller = document.querySelector('.screen-scaffold__scroller') as HTMLElement;
-      const target = document.querySelector(selector) as HTMLElement;
-      scroller.scrollTop += target.getBoundingClientRect().top - top;
-    },
+    ({ selector, top }) =>
+      new Promise<void>((settled) => {
+        const scroller = document.querySelector('.screen-scaffold__scroller') as HTMLElement;
+        const target = document.querySelector(selector) as HTMLElement;
+        const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(() => settled()));
+        const before = scroller.scrollTop;
+        scroller.addEventListener('scroll', () => setTimeout(twoFrames, 0), { once: true });
+        scroller.scrollTop += target.getBoundingClientRect().top - top;
+        if (scroller.scrollTop === before) twoFrames();
+      }),
     { selector, top },
   );
 }
@@ -108,16 +115,16 @@ describe('interface kit in the browser', () => {
     expect(await copyTakesTaps(page)).toBe(false);
 
     await placeAt(page, '[data-tracked]', hideLine + 30);
-    await page.waitForTimeout(300);
     expect(await copyOpacity(page)).toBe('0');
+    expect(await copyTakesTaps(page)).toBe(false);
 
     await placeAt(page, '[data-tracked]', hideLine - 30);
     await expect.poll(() => copyOpacity(page)).toBe('1');
     expect(await copyTakesTaps(page)).toBe(true);
 
     await placeAt(page, '[data-tracked]', -200);
-    await page.waitForTimeout(300);
     expect(await copyOpacity(page)).toBe('1');
+    expect(await copyTakesTaps(page)).toBe(true);
 
     await placeAt(page, '[data-tracked]', hideLine + 30);
     await expect.poll(() => copyOpacity(page)).toBe('0');

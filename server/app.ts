@@ -38,6 +38,8 @@ export interface ServerOptions {
   readonly identityFaults?: readonly IdentityFault[];
   /** Turns on the test-only control endpoints under "/__test/". Never on by default. */
   readonly testControl?: boolean;
+  /** The server's clock at start, from which every date of the demo data is made; default the real time. */
+  readonly now?: Date;
   /** Lifetime of the identity pool's id and access tokens; default 3600 s (tests let tokens expire). */
   readonly identityTokenLifetimeSeconds?: number;
 }
@@ -134,7 +136,7 @@ async function handleApi(
 }
 
 export async function startFederationServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const state = createState(options.seed, options.faults, options.identityFaults);
+  const state = createState(options.seed, options.faults, options.identityFaults, options.now);
   const routes = options.testControl ? [...apiRoutes, ...testEchoRoutes] : apiRoutes;
   const headers = securityHeadersOf(options.staticDir);
   // Every answer gets the headers on how it is read; files add the policies their kind needs.
@@ -204,6 +206,11 @@ async function handleTestControl(
     for (const [token, session] of state.sessions) {
       if (session.memberId === body.memberId) state.sessions.delete(token);
     }
+    send(res, { status: 204 });
+  } else if (path === '/sessions/expire' && req.method === 'POST') {
+    // Every API session's time is up now, as if its lifetime had passed: the next request is refused.
+    const now = Date.now();
+    for (const session of state.sessions.values()) session.expiresAt = now;
     send(res, { status: 204 });
   } else if (path === '/config' && req.method === 'POST') {
     Object.assign(state.appConfig, body.appConfig ?? {});

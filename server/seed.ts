@@ -46,7 +46,8 @@ export interface Seed {
   memberContent: MemberContentSeed;
 }
 
-export function createSeed(): Seed {
+/** The seed as of `now`: every date of the demo data is made from it. */
+export function createSeed(now: Date): Seed {
   return {
     appConfig: {
       minimum_app_version: '10.0.0',
@@ -88,9 +89,9 @@ export function createSeed(): Seed {
     clubs: seedClubs(),
     courses: seedCourses(),
     courseVersions: seedCourseVersions(),
-    persons: seedPersons(),
-    handicap: seedHandicap(),
-    memberContent: seedMemberContent(),
+    persons: seedPersons(now),
+    handicap: seedHandicap(now),
+    memberContent: seedMemberContent(now),
   };
 }
 
@@ -98,7 +99,7 @@ export function createSeed(): Seed {
 export function demoSignIns(): string[] {
   return [
     ...identitySeedUsers().map((user) => `Kestra account ${user.email} / ${user.password}: ${user.shows}`),
-    ...memberSignIns(createSeed()),
+    ...memberSignIns(createSeed(new Date())),
     'Reset codes of the forgotten-password flow: with KOLVARI_TEST_CONTROL=1, GET /__test/identity/codes/<e-mail>',
     'Ending a club member\'s sessions (the check on return to the app then signs out): with KOLVARI_TEST_CONTROL=1, POST /__test/sessions/revoke {"memberId": 200101}',
     'A push to a member\'s devices (the app open and signed in, notifications allowed): with KOLVARI_TEST_CONTROL=1, POST /__test/push/send {"memberId": 100101, "message": {"notification": {"title": "Hello"}, "data": {"type": "message"}}}',

@@ -26,8 +26,9 @@ export function createState(
   adjust?: SeedOverrides,
   faults: readonly Fault[] = [],
   identityFaults: readonly IdentityFault[] = [],
+  now: Date = new Date(),
 ): ServerState {
-  const seed = createSeed();
+  const seed = createSeed(now);
   adjust?.(seed);
   return {
     ...seed,

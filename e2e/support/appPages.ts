@@ -5,8 +5,15 @@ import { launchBrowser, openPhonePage } from './browser.ts';
 import { startAppServer } from './server.ts';
 
 /**
+ * A moment for tests whose result depends on the date: the server dates its demo data from it and the
+ * browser's clock starts there (and runs on), so no result depends on the day or zone of the run.
+ */
+export const E2E_NOW = new Date('2026-06-15T10:00:00.000Z');
+
+/**
  * For a test file: one browser for the file, and `open(options)` that starts a server of its own
- * (with the given seed and faults) and a phone page on it; servers close after each test.
+ * (with the given seed and faults) and a phone page on it; servers close after each test. With `now`,
+ * the server's demo data and the browser's clock both start at that moment.
  */
 export function useAppPages() {
   let browser: Browser | undefined;
@@ -26,6 +33,8 @@ export function useAppPages() {
     if (!browser) throw new Error('The browser is not running yet');
     const server = await startAppServer(options);
     servers.push(server);
-    return { server, ...(await openPhonePage(browser)) };
+    const phone = await openPhonePage(browser);
+    if (options.now) await phone.context.clock.install({ time: options.now });
+    return { server, ...phone };
   };
 }

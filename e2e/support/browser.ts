@@ -35,6 +35,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * Resolves once the page has handled what came before and drawn two frames since: the end state after
+ * which a change that an input would have made has been committed and shown.
+ */
+export function afterTwoFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+      ),
+  );
+}
+
 /** A phone-sized page that records every console error and uncaught page error. */
 export async function openPhonePage(
   browser: Browser,

@@ -6,36 +6,86 @@ import { pathOf, text } from './texts.ts';
 /** The branded-account demo member. */
 export const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024', id: 100101 };
 
-/** A green-card holder's sign-in state as the app stores it under "authState". */
-export const greenCardSignIn = {
-  login_type: 'greenCard',
-  member: {
-    authentication_token: 'e2e-green-card-token-94f1c7',
-    id: 5120,
-    first_name: 'Aino',
-    last_name: 'Virtanen',
-    gender: 'FEMALE',
-    email: 'aino@example.org',
-    handicap: null,
-    handicap_active: false,
-    offers_shown: true,
-    birth_date: '1990-02-03T00:00:00.000Z',
-    green_card: {
-      first_name: 'Aino',
-      last_name: 'Virtanen',
-      club_name: 'Kolvari Golf',
-      id: 880012,
-      registration_time: '2024-04-01T09:30:00.000Z',
-    },
-  },
-} as const;
+/** The demo green-card holder (Golf Talma, green-card number 90210). */
+export const GREEN_CARD_HOLDER_ID = 200201;
+
+/** A sign-in state as the app stores it under "authState". */
+export interface StoredSignIn {
+  readonly login_type: 'membership' | 'greenCard';
+  readonly member: { readonly authentication_token: string; readonly id: number } & Record<string, unknown>;
+}
+
+/**
+ * A person of the server's demo data signs in as a club member (with a valid membership's number) or
+ * as a green-card holder, through the server's own sign-in: the server issued the session it answers.
+ */
+export async function memberSignIn(server: RunningServer, personId: number): Promise<StoredSignIn> {
+  const person = server.state.persons.find((candidate) => candidate.id === personId);
+  if (!person) throw new Error(`No person ${personId} in the demo data`);
+  const described = {
+    first_name_initials: person.first_name_initials,
+    last_name_initials: person.last_name_initials,
+    birth_year: person.birth_year,
+  };
+  const card = person.green_card;
+  const membership = person.memberships.find((m) => !m.expired && typeof m.ext_id === 'number');
+  const [path, body, loginType] = card
+    ? ([
+        'sessions/green-card',
+        { club_id: card.club_id, green_card_id: card.id, ...described },
+        'greenCard',
+      ] as const)
+    : membership
+      ? ([
+          'sessions',
+          { club_id: membership.club_id, ext_id: membership.ext_id, ...described },
+          'membership',
+        ] as const)
+      : (() => {
+          throw new Error(`Person ${personId} has nothing to sign in with`);
+        })();
+  const answer = await fetch(`${server.url}/client/1/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+  const { member } = (await answer.json()) as { member: StoredSignIn['member'] };
+  return { login_type: loginType, member };
+}
+
+/**
+ * Starts the app with a person's sign-in in the device's store, as a reload finds it, with a session
+ * the server issued; optionally with a stored round in progress. Resolves on the cards tab.
+ */
+export async function startSignedIn(
+  page: Page,
+  server: RunningServer,
+  {
+    personId = GREEN_CARD_HOLDER_ID,
+    round,
+    signIn,
+  }: { personId?: number; round?: string; signIn?: StoredSignIn } = {},
+): Promise<StoredSignIn> {
+  const stored = signIn ?? (await memberSignIn(server, personId));
+  await page.goto(`${server.url}/manifest.webmanifest`);
+  await storeSignIn(page, stored);
+  if (round !== undefined)
+    await page.evaluate(
+      (stored) => localStorage.setItem('kolvari.round_state', JSON.stringify(stored)),
+      round,
+    );
+  await page.goto(server.url);
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/cards');
+  return stored;
+}
 
 /**
  * Puts a sign-in state into the browser's secure store the way the app's web store keeps it: sealed
  * with AES-GCM under a non-extractable key kept in IndexedDB, the entry's name bound in as additional
  * data. The page must be on the app's origin but not running the app (a static file of the origin).
  */
-export async function storeSignIn(page: Page, state: unknown = greenCardSignIn): Promise<void> {
+export async function storeSignIn(page: Page, state: StoredSignIn): Promise<void> {
   await page.evaluate(async (json) => {
     const request = indexedDB.open('kolvari-secure', 1);
     request.onupgradeneeded = () => {

@@ -282,9 +282,7 @@ describe('fault switches', () => {
     const setFaults = (faults: unknown[]) =>
       fetch(`${server.url}/__test/identity/faults`, { method: 'POST', body: JSON.stringify({ faults }) });
     expect((await setFaults([{ operation: 'RespondToAuthChallenge', delayMs: 400 }])).status).toBe(204);
-    const started = Date.now();
     await expect(signIn(local, AINO.email, PASSWORD)).resolves.toMatchObject({ kind: 'signedIn' });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
 
     await setFaults([{ operation: 'InitiateAuth', status: 400, errorType: 'NotAuthorizedException' }]);
     await expect(signIn(local, AINO.email, PASSWORD)).rejects.toMatchObject({

@@ -2,7 +2,7 @@
  * The handicap data of the local federation: each member's handicap record, statistics, scoring
  * record and played rounds (acceptable scores), as the API sends them. Aino Virtanen's history is
  * about thirty rounds over the last two seasons; Ville Salminen, a junior, has no handicap yet.
- * The rounds are dated from the server's start, so "this year" always means what it says.
+ * The rounds are dated from the server's clock, so "this year" always means what it says.
  */
 import { type CourseVersionSeed, seedCourseVersions } from './clubs.ts';
 
@@ -52,7 +52,7 @@ const courses: Record<string, { id: number | null; name: string; jurisdiction: s
 type CourseName = keyof typeof courses;
 
 interface RoundPlan {
-  /** Season 0 is last year's, 1 this year's (or the latest that was played). */
+  /** Season 0 is last year's, 1 this year's. */
   season: 0 | 1;
   month: number;
   day: number;
@@ -470,17 +470,29 @@ const strokeIndexes = [7, 3, 15, 1, 11, 5, 17, 9, 13, 8, 16, 2, 12, 6, 10, 18, 4
 
 const oneDecimal = (x: number) => Math.round(x * 10) / 10;
 
-/** The latest season with rounds: this year once the season has begun, else last year. */
-function seasonYears(now: Date): [number, number] {
-  const year = now.getUTCFullYear();
-  // Once this year's season is over (October on); before that, the rounds are last year's and before.
-  const latest = now.getUTCMonth() >= 9 ? year : year - 1;
-  return [latest - 1, latest];
-}
-
-function roundDate(plan: RoundPlan, now: Date): Date {
-  const years = seasonYears(now);
-  return new Date(Date.UTC(years[plan.season], plan.month - 1, plan.day, 8 + (plan.day % 5), 30));
+/**
+ * When each round was played, in the server's local calendar (the app counts years in its own).
+ * Season 0 is last year's; season 1 is this year's: on its usual days once they are past, else
+ * spread in order over the part of this year gone by, so this year always has its rounds.
+ */
+function roundDates(plans: readonly RoundPlan[], now: Date): Date[] {
+  const year = now.getFullYear();
+  const onDay = (plan: RoundPlan, inYear: number) =>
+    new Date(inYear, plan.month - 1, plan.day, 8 + (plan.day % 5), 30);
+  const season = plans.filter((plan) => plan.season === 1).map((plan) => onDay(plan, year).getTime());
+  const first = Math.min(...season);
+  const last = Math.max(...season);
+  const yearStart = new Date(year, 0, 1).getTime();
+  const squeezed = last >= now.getTime();
+  // The spread keeps the last round a little before now, so no round lies in the future.
+  const span = (now.getTime() - yearStart) * 0.95;
+  return plans.map((plan) => {
+    if (plan.season === 0) return onDay(plan, year - 1);
+    const usual = onDay(plan, year).getTime();
+    if (!squeezed) return new Date(usual);
+    const share = last === first ? 1 : (usual - first) / (last - first);
+    return new Date(yearStart + Math.floor(share * span));
+  });
 }
 
 /** Strokes per hole that add up to `total`: par plus the extra strokes, hardest holes first. */
@@ -503,7 +515,7 @@ function acceptableScore(
   plan: RoundPlan,
   id: number,
   personId: number,
-  now: Date,
+  played: Date,
   low: number | null,
   counts: boolean,
 ) {
@@ -524,7 +536,7 @@ function acceptableScore(
   return {
     acceptableScoreId: id,
     personId,
-    roundDate: roundDate(plan, now).toISOString(),
+    roundDate: played.toISOString(),
     ...(course.id === null ? {} : { courseId: course.id }),
     courseName: course.name,
     teeColorId: tee.colorId,
@@ -580,7 +592,8 @@ function shuffled<T>(items: readonly T[]): T[] {
 
 function ainoHistory(now: Date): HandicapPersonSeed {
   const firstId = 5_100_001;
-  const dated = ainoRounds.map((plan) => ({ plan, date: roundDate(plan, now) }));
+  const dates = roundDates(ainoRounds, now);
+  const dated = ainoRounds.map((plan, i) => ({ plan, date: dates[i] as Date }));
   // The best 8 differentials of the latest 20 rounds make the current index.
   const latest = dated.slice(-20).map(({ plan }, i) => ({ plan, position: dated.length - 20 + i }));
   const counting = new Set(
@@ -595,17 +608,18 @@ function ainoHistory(now: Date): HandicapPersonSeed {
     const earlier = dated.slice(0, position).filter((other) => other.date.getTime() >= yearAgo(date));
     const lows = [...earlier.map((other) => other.plan.index), ...(position < 12 ? [earlierLow] : [])];
     const low = plan.type === 'ARTIFICIAL' || lows.length === 0 ? null : Math.min(...lows);
-    return acceptableScore(plan, firstId + position, AINO_ID, now, low, counting.has(position));
+    return acceptableScore(plan, firstId + position, AINO_ID, date, low, counting.has(position));
   });
-  const thisYear = now.getUTCFullYear();
-  const inYear = (year: number) => dated.filter(({ date }) => date.getUTCFullYear() === year);
-  const sameDayLastYear = Date.UTC(thisYear - 1, now.getUTCMonth(), now.getUTCDate());
+  const thisYear = now.getFullYear();
+  const inYear = (year: number) => dated.filter(({ date }) => date.getFullYear() === year);
+  const sameDayLastYear = new Date(thisYear - 1, now.getMonth(), now.getDate(), 23, 59, 59, 999).getTime();
   const current = inYear(thisYear).length;
   const lastYearToDate = inYear(thisYear - 1).filter(({ date }) => date.getTime() <= sameDayLastYear).length;
   // This year's development: the index now against the last one of the years before.
-  const before = dated.filter(({ date }) => date.getUTCFullYear() < thisYear).at(-1);
+  const before = dated.filter(({ date }) => date.getFullYear() < thisYear).at(-1);
   const development = before ? oneDecimal((ainoRounds.at(-1)?.index ?? 0) - before.plan.index) : 0;
-  const computed = new Date(Math.max(...dated.map(({ date }) => date.getTime())) + 3600 * 1000).toISOString();
+  const newest = Math.max(...dated.map(({ date }) => date.getTime()));
+  const computed = new Date(Math.min(newest + 3600 * 1000, now.getTime())).toISOString();
   const low = 11.2;
   return {
     handicap: {
@@ -665,7 +679,7 @@ function withoutHole(version: CourseVersionSeed | undefined, hole: number): Cour
   return { ...version, holeDTOList: holes.filter((entry) => entry.holeNumber !== hole) };
 }
 
-export function seedHandicap(now = new Date()): HandicapSeed {
+export function seedHandicap(now: Date): HandicapSeed {
   const aino = ainoHistory(now);
   const naantali = aino.acceptableScores.find(
     (round) =>

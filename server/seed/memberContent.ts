@@ -1,3 +1,5 @@
+import { daysFrom } from './calendar.ts';
+
 /** One message as the API sends it. */
 export interface MessageSeed {
   id: number;
@@ -68,14 +70,14 @@ function message(
   };
 }
 
-export function seedMemberContent(): MemberContentSeed {
+export function seedMemberContent(now: Date): MemberContentSeed {
   return {
     // Newest first, as the federation lists them; dates with and without a zone.
     messages: [
       message(
         508,
         'FEDERATION',
-        '2024-03-08T09:15:00Z',
+        daysFrom(now, 1, '09:15:00', true),
         'Course ratings for the new season',
         'The course ratings of the season are published. Your club has the details.',
         { listImage: media('missing') },
@@ -83,7 +85,7 @@ export function seedMemberContent(): MemberContentSeed {
       message(
         501,
         'FEDERATION',
-        '2024-03-05T14:07:00',
+        daysFrom(now, 4, '14:07:00', false),
         'The season opens on 1 April',
         '**The federation wishes everyone a good season.**\n\nCourses open as the ground allows.\n\n---\n\nRead the [season guide](https://www.solvanto.example/season) or write to [the office](mailto:office@solvanto.example).',
         { listImage: media('season'), contentImage: media('season') },
@@ -91,7 +93,7 @@ export function seedMemberContent(): MemberContentSeed {
       message(
         503,
         'LOCAL',
-        '2024-03-01T10:00:00Z',
+        daysFrom(now, 8, '10:00:00', true),
         'Spring clean-up at the club',
         'Join the spring clean-up on Saturday at 10.\n\nCoffee and buns for every helper.',
         { listImage: media('club'), sender: 'Bogey Golf Klubb' },
@@ -99,14 +101,14 @@ export function seedMemberContent(): MemberContentSeed {
       message(
         505,
         'FEDERATION_GREEN_CARD_ONLY',
-        '2024-02-28T12:00:00Z',
+        daysFrom(now, 10, '12:00:00', true),
         'Your first season with the green card',
         'Welcome! With the green card you may play on every course of the federation.',
       ),
       message(
         506,
         'LOCAL_GREEN_CARD_ONLY',
-        '2024-02-26T16:45:00',
+        daysFrom(now, 12, '16:45:00', false),
         'Practice rounds for new players',
         'Your club offers guided practice rounds on Tuesdays.',
         { sender: 'Golf Talma' },
@@ -114,14 +116,14 @@ export function seedMemberContent(): MemberContentSeed {
       message(
         507,
         'federation',
-        '2024-02-24T08:00:00Z',
+        daysFrom(now, 14, '08:00:00', true),
         'An old notice',
         'This notice has an audience that no tab shows.',
       ),
       message(
         502,
         'FEDERATION',
-        '2024-02-20T08:30:00Z',
+        daysFrom(now, 18, '08:30:00', true),
         'New rules of golf app',
         'The rules of golf are now available in the rules app.',
         { read: true },
@@ -129,7 +131,7 @@ export function seedMemberContent(): MemberContentSeed {
       message(
         504,
         'LOCAL',
-        '2024-02-15T18:00:00',
+        daysFrom(now, 23, '18:00:00', false),
         'Annual meeting',
         'The annual meeting is held at the clubhouse on 15 March at 18.',
         { read: true, sender: 'Bogey Golf Klubb' },
@@ -146,8 +148,8 @@ export function seedMemberContent(): MemberContentSeed {
         list_image_url: media('range'),
         button_title: 'See the clubs',
         button_link: 'https://www.solvanto.example/clubs',
-        starts_at: '2024-03-01T00:00:00Z',
-        ends_at: '2024-10-31T23:59:59',
+        starts_at: daysFrom(now, 30, '00:00:00', true),
+        ends_at: daysFrom(now, -240, '23:59:59', false),
         codes: 250,
         code_claimed: null,
         clubId: 0,

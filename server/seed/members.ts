@@ -2,6 +2,7 @@
  * The club members and green-card holders of the local federation: who can sign in with what the
  * club knows of them, and the memberships each one holds.
  */
+import { daysFrom, yearEnd, yearStart } from './calendar.ts';
 
 export interface GreenCardSeed {
   id: number;
@@ -50,7 +51,7 @@ export interface PersonRecordSeed {
   shows?: string;
 }
 
-export function seedPersons(): PersonRecordSeed[] {
+export function seedPersons(now: Date): PersonRecordSeed[] {
   return [
     {
       id: 200101,
@@ -70,7 +71,7 @@ export function seedPersons(): PersonRecordSeed[] {
           id: 7001,
           club_id: 102,
           ext_id: 'BGK-3308',
-          valid_until: '2023-12-31T23:59:59.000Z',
+          valid_until: yearEnd(now, -1),
           expired: true,
           is_home_club: false,
         },
@@ -78,26 +79,26 @@ export function seedPersons(): PersonRecordSeed[] {
           id: 7002,
           club_id: 101,
           ext_id: 4711,
-          valid_until: '2026-12-31T23:59:59.000Z',
+          valid_until: yearEnd(now, 1),
           expired: false,
           is_home_club: true,
           insurances: [
             {
               type: 'GOLF',
-              timeValidFrom: '2026-01-01T00:00:00.000Z',
-              timeValidTo: '2026-12-31T23:59:59.000Z',
+              timeValidFrom: yearStart(now),
+              timeValidTo: yearEnd(now, 1),
               isValid: true,
             },
             {
               type: 'EQUIPMENT',
-              timeValidFrom: '2026-01-01T00:00:00.000Z',
+              timeValidFrom: yearStart(now),
               timeValidTo: null,
               isValid: true,
             },
             {
               type: 'TRAVEL',
-              timeValidFrom: '2025-01-01T00:00:00.000Z',
-              timeValidTo: '2025-12-31T23:59:59.000Z',
+              timeValidFrom: yearStart(now, -1),
+              timeValidTo: yearEnd(now, -1),
               isValid: false,
             },
           ],
@@ -124,7 +125,7 @@ export function seedPersons(): PersonRecordSeed[] {
           id: 7003,
           club_id: 101,
           ext_id: 4712,
-          valid_until: '2026-12-31T23:59:59.000Z',
+          valid_until: yearEnd(now, 1),
           expired: false,
           is_home_club: true,
           insurances: null,
@@ -150,7 +151,7 @@ export function seedPersons(): PersonRecordSeed[] {
           id: 7004,
           club_id: 101,
           ext_id: 4713,
-          valid_until: '2026-12-31T23:59:59.000Z',
+          valid_until: yearEnd(now, 1),
           expired: false,
           is_home_club: true,
         },
@@ -176,14 +177,14 @@ export function seedPersons(): PersonRecordSeed[] {
           id: 7201,
           club_id: 101,
           ext_id: 5001,
-          valid_until: '2027-12-31T23:59:59.000Z',
+          valid_until: yearEnd(now, 1),
           expired: false,
           is_home_club: true,
           insurances: [
             {
               type: 'HIO',
-              timeValidFrom: '2026-01-01T00:00:00.000Z',
-              timeValidTo: '2027-12-31T23:59:59.000Z',
+              timeValidFrom: yearStart(now),
+              timeValidTo: yearEnd(now, 1),
               isValid: true,
             },
           ],
@@ -208,7 +209,7 @@ export function seedPersons(): PersonRecordSeed[] {
         {
           id: 7101,
           club_id: 103,
-          valid_until: '2026-06-30T23:59:59.000Z',
+          valid_until: yearEnd(now, 1),
           expired: false,
           is_home_club: true,
         },
@@ -217,7 +218,7 @@ export function seedPersons(): PersonRecordSeed[] {
         id: 90210,
         club_id: 103,
         club_name: 'Golf Talma',
-        registration_time: '2025-06-14T10:20:00.000Z',
+        registration_time: daysFrom(now, 200, '10:20:00.000', true),
       },
       kinships: [],
       shows: 'green-card holder',

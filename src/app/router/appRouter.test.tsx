@@ -44,7 +44,6 @@ const traversal = () =>
     () =>
       new Promise<void>((resolve) => {
         window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
-        setTimeout(resolve, 500);
       }),
   );
 

@@ -240,15 +240,14 @@ describe('restoring the branded-account session', () => {
 
 describe('a stalled identity service', () => {
   const timeoutMs = 300;
-  const stalled = (operation: string) => ({ operation, delayMs: 3000 });
+  // The service answers long after any test would end: only the client's time-out can end the wait.
+  const stalled = (operation: string) => ({ operation, delayMs: 600_000 });
   const repository = () =>
     new AuthRepository(new ApiClient(world.store.get(apiClientProvider)), openIdentityPool, timeoutMs);
 
   it('fails the sign-in once the time-out has passed', async () => {
     world = await accountWorld({ identityFaults: [stalled('RespondToAuthChallenge')] });
-    const started = Date.now();
     const result = await repository().signInWithKestra(AINO.email, PASSWORD);
-    expect(Date.now() - started).toBeLessThan(2000);
     expect(result.kind === 'failed' && result.failure).toBeInstanceOf(IdentityTimeoutError);
   });
 

@@ -74,7 +74,8 @@ describe('HandicapScreen statistics', () => {
     await show(<HandicapScreen />, VILLE_ID);
     const current = panel('handicap-tabs-panel-0');
     expect(await within(current).findByText('-')).toBeInTheDocument();
-    expect(within(current).getByText('handicapCurrentLabelClubRanking')).toBeInTheDocument();
+    // The club rows come with the memberships, another request than the figures.
+    expect(await within(current).findByText('handicapCurrentLabelClubRanking')).toBeInTheDocument();
     // Each panel shows what its own request brought, whenever that comes.
     expect(await within(panel('handicap-tabs-panel-1')).findByText('0.0')).toBeInTheDocument();
     expect(
