@@ -15,6 +15,12 @@ const application = {
   registration_time: '2026-03-31 15:15:30.045',
 };
 
+/** The application with one key moved to the front. */
+function reordered(first: keyof typeof application) {
+  const { [first]: value, ...rest } = application;
+  return { [first]: value, ...rest };
+}
+
 describe('green-card applications', () => {
   let server: RunningServer | undefined;
   afterEach(async () => {
@@ -28,7 +34,7 @@ describe('green-card applications', () => {
   it.each<[string, unknown]>([
     ['an unknown key', { ...application, newsletter: true }],
     ['a missing key', { ...application, post_code: undefined }],
-    ['keys out of order', { last_name: 'Öhman', ...application }],
+    ['keys out of order', reordered('last_name')],
     ['an optional key before the required ones', { city: 'Turku', ...application }],
     ['an empty first name', { ...application, first_name: ' ' }],
     ['a gender the form does not send', { ...application, gender: 'M' }],
