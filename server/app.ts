@@ -4,6 +4,7 @@ import { acceptableScoreRoutes, handleAcceptableScoreControl } from './api/accep
 import { clubRoutes } from './api/clubs.ts';
 import { configurationRoutes } from './api/configuration.ts';
 import { deviceRoutes } from './api/devices.ts';
+import { greenCardRoutes, handleGreenCardControl } from './api/greenCards.ts';
 import { handicapRoutes } from './api/handicap.ts';
 import { handleMediaRequest, MEDIA_MOUNT } from './api/media.ts';
 import { handleMemberContentControl } from './api/memberContentControls.ts';
@@ -61,6 +62,7 @@ const apiRoutes: Route<ServerState>[] = [
   ...messageRoutes,
   ...offerRoutes,
   ...deviceRoutes,
+  ...greenCardRoutes,
 ];
 
 /** The calls made while signed out, answered without a bearer token. */
@@ -218,7 +220,8 @@ async function handleTestControl(
     send(res, { status: 204 });
   } else if (
     !handleMemberContentControl(res, state, req.method ?? 'GET', path, body) &&
-    !handleAcceptableScoreControl(res, state, req.method ?? 'GET', path)
+    !handleAcceptableScoreControl(res, state, req.method ?? 'GET', path) &&
+    !handleGreenCardControl(res, state, req.method ?? 'GET', path)
   ) {
     send(res, { status: 404, body: { error: 'Unknown control' } });
   }

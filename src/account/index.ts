@@ -37,7 +37,8 @@ const KestraActivatedScreen = lazyScreen(
   async () => (await import('./screens/KestraActivatedScreen.tsx')).KestraActivatedScreen,
 );
 
-const loginRoute = route({
+/** The login page; the pages of other features that stand below it name it as their parent. */
+export const loginRoute = route({
   type: data.LoginRoute,
   name: 'login',
   navigator: 'root',
@@ -70,7 +71,7 @@ function loginChild<D extends data.RouteData>(
   });
 }
 
-/** The pages of the sign-in, password, activation and green-card registration flows. */
+/** The pages of the sign-in, password and activation flows. */
 export const accountRoutes: readonly AppRoute[] = [
   loginRoute,
   loginKestraRoute,
@@ -104,8 +105,4 @@ export const accountRoutes: readonly AppRoute[] = [
   loginChild(data.PasswordChallengeRoute, 'password-challenge', 'ChangePasswordScreen'),
   loginChild(data.ForgotPasswordRoute, 'forgot-password', 'ForgotPasswordScreen'),
   loginChild(data.ConfirmPasswordRoute, 'confirm-password', 'ConfirmPasswordScreen'),
-  loginChild(data.RegisterGreenCardRoute, 'register-green-card', 'GreenCardRegistrationStep1Screen'),
-  loginChild(data.RegisterGreenCard2Route, 'register-green-card-2', 'GreenCardRegistrationStep2Screen'),
-  loginChild(data.RegisterGreenCard3Route, 'register-green-card-3', 'GreenCardRegistrationStep3Screen'),
-  loginChild(data.RegisterGreenCard4Route, 'register-green-card-4', 'GreenCardRegistrationThankYouScreen'),
 ];

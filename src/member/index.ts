@@ -20,4 +20,5 @@ export async function launchNotificationLocation(): Promise<string | undefined> 
 }
 
 export { cardsRoute } from './cards/cardsRoute.tsx';
+export { greenCardRegistrationRoutes } from './greenCard/greenCardRoutes.tsx';
 export { benefitsRoute, benefitsTabRoute, memberDetailRoutes, messagesRoute } from './memberRoutes.tsx';

@@ -3,7 +3,7 @@ import { useNavigator } from '#/navigation/navigator.ts';
 import { LoginKestraRoute } from '#/navigation/routeData.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
-import { FormPageScaffold } from './FormPageScaffold.tsx';
+import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import './KestraInfoPage.css';
 
 /** "/login/activate-kestra-complete": the end of the activation flows, leading to the branded-account login. */

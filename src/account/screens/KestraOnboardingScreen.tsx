@@ -4,7 +4,7 @@ import { useNavigator } from '#/navigation/navigator.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
-import { FormPageScaffold } from './FormPageScaffold.tsx';
+import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import { dismissKestraOnboarding } from './kestraOnboarding.ts';
 import './KestraInfoPage.css';
 

@@ -10,10 +10,10 @@ import { AppButton, AppOutlinedButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField } from '#/ui/controls/AppTextField.tsx';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
+import { FormField } from '#/ui/controls/FormField.tsx';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
-import { FormField } from './FormField.tsx';
-import { FormPageScaffold } from './FormPageScaffold.tsx';
+import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import { showKestraOnboardingIfDue } from './kestraOnboarding.ts';
 import './LoginKestraScreen.css';
 

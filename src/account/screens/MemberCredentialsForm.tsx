@@ -5,10 +5,10 @@ import { useTr } from '#/i18n/tr.ts';
 import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField, type KeyboardType } from '#/ui/controls/AppTextField.tsx';
+import { FormField } from '#/ui/controls/FormField.tsx';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
-import { FormField } from './FormField.tsx';
 import './MemberCredentialsForm.css';
 
 /** What a club member or green-card holder identifies themselves with, as typed. */

@@ -5,7 +5,7 @@ import { useTr } from '#/i18n/tr.ts';
 import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
-import { FormPageScaffold } from './FormPageScaffold.tsx';
+import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import {
   hasErrors,
   isMemberFormComplete,

@@ -1,4 +1,4 @@
-import { accountRoutes } from '#/account/index.ts';
+import { accountRoutes, loginRoute } from '#/account/index.ts';
 import { ForceUpdateScreen } from '#/app/holding/ForceUpdateScreen.tsx';
 import { MaintenanceBreakScreen } from '#/app/holding/MaintenanceBreakScreen.tsx';
 import { SplashScreen } from '#/app/holding/SplashScreen.tsx';
@@ -6,6 +6,7 @@ import {
   benefitsRoute,
   benefitsTabRoute,
   cardsRoute,
+  greenCardRegistrationRoutes,
   memberDetailRoutes,
   messagesRoute,
 } from '#/member/index.ts';
@@ -100,6 +101,7 @@ const tabDetailRoutes: readonly AppRoute[] = [
 export const rootRoutes: readonly AppRoute[] = [
   ...holdingRoutes,
   ...accountRoutes,
+  ...greenCardRegistrationRoutes(loginRoute),
   ...tabDetailRoutes,
   ...scoreCardRoutes,
   route({

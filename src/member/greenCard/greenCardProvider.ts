@@ -1,0 +1,64 @@
+import { atom } from 'jotai';
+import { devLog } from '#/core/log.ts';
+import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
+import { greenCardRegistrationFromForm, type RegistrationFormState } from './GreenCardRegistration.ts';
+import { greenCardRepositoryProvider } from './GreenCardRepository.ts';
+
+const emptyForm: RegistrationFormState = Object.freeze({});
+
+const formState = atom<RegistrationFormState>(emptyForm);
+formState.debugLabel = 'greenCardProvider';
+// The form lives while a registration page shows it: once the last one has left, it starts empty.
+formState.onMount = (set) => () => set(emptyForm);
+
+const present = (value: unknown) => value !== undefined && value !== null;
+const filledText = (value: unknown) => typeof value === 'string' && value !== '';
+
+/** The registration's form, collected over its pages and sent as one application. */
+export const greenCardProvider = {
+  state: formState,
+
+  /** Sets one field; every page that shows the form follows. */
+  setFormField: atom(null, (get, set, name: string, value: unknown) => {
+    set(formState, Object.freeze({ ...get(formState), [name]: value }));
+  }),
+
+  /** Sends the application: true once the federation took it, false when it failed. */
+  submitGreenCardRegistration: atom(null, async (get): Promise<boolean> => {
+    try {
+      const registration = greenCardRegistrationFromForm(get(formState));
+      const outcome = await get(greenCardRepositoryProvider).register(registration);
+      if ('failure' in outcome) return false;
+    } catch (error) {
+      devLog(`Green-card registration not sent: ${String(error)}`);
+      return false;
+    }
+    AnalyticsService.logSignUp('greenCard');
+    return true;
+  }),
+};
+
+/** The form names of the birth date's three texts, kept so that a page made anew shows them. */
+export const birthDateTextNames = {
+  day: 'birthDateDay',
+  month: 'birthDateMonth',
+  year: 'birthDateYear',
+} as const;
+
+/**
+ * Whether the first page's Next may be pressed: both names, some part of the birth date and a club.
+ * The date itself is made and checked when Next is pressed.
+ */
+export function isNameStepComplete(form: RegistrationFormState): boolean {
+  return (
+    filledText(form.firstName) &&
+    filledText(form.lastName) &&
+    Object.values(birthDateTextNames).some((name) => filledText(form[name])) &&
+    present(form.clubId)
+  );
+}
+
+/** Whether the contact page's Next may be pressed. */
+export function isContactStepComplete(form: RegistrationFormState): boolean {
+  return filledText(form.email) && filledText(form.phoneNumber) && filledText(form.postCode);
+}
