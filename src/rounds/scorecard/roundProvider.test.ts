@@ -119,6 +119,19 @@ describe('submitting the round', () => {
   });
 
   it.each([
+    ['18 holes', 18],
+    ['9 holes', 9],
+  ])('of %s of fours is rated by the server for the holes played', async (_case, holes) => {
+    world = await handicapWorld(AINO_ID);
+    playRound(roundWith(Array(holes).fill('4')));
+    await world.store.set(saveRound);
+    await expect(world.store.set(submitRound)).resolves.toBe(true);
+    const result = seededRounds(world)[0]?.scoreResult as { scoreDifferential: number };
+    // Near par on either length: the whole course's rating is not set against nine holes.
+    expect(Math.abs(result.scoreDifferential)).toBeLessThan(5);
+  });
+
+  it.each([
     ['a server error', { status: 500, body: { error: 'down' } }, false],
     ['a 2xx answer without a JSON object', { status: 200, raw: 'ok' }, true],
   ])('with %s', async (_case, fault, submitted) => {
