@@ -30,6 +30,8 @@ export interface HandicapSeed {
 
 export const AINO_ID = 100101;
 export const VILLE_ID = 200103;
+/** The club member of the demo sign-ins. */
+export const EERO_ID = 200101;
 
 /** A tee of the seeded courses as a woman plays it: slope and course rating for 18 holes. */
 const tees = {
@@ -590,14 +592,30 @@ function shuffled<T>(items: readonly T[]): T[] {
   return order.sort((a, b) => a.key - b.key).map(({ item }) => item);
 }
 
-function ainoHistory(now: Date): HandicapPersonSeed {
-  const firstId = 5_100_001;
-  const dates = roundDates(ainoRounds, now);
-  const dated = ainoRounds.map((plan, i) => ({ plan, date: dates[i] as Date }));
+/** Whose history it is, the rounds it is made of, and what the federation's figures say of it. */
+interface PlayerPlan {
+  personId: number;
+  firstRoundId: number;
+  rounds: readonly RoundPlan[];
+  /** The low index the record gives. */
+  low: number;
+  /** The low index held before the history began, and for how many of the first rounds it counts. */
+  earlierLow: number;
+  earlierLowCounts: number;
+  /** National and club percentiles of the index, its development and the rounds played. */
+  percentiles: { index: [number, string]; development: [number, number]; rounds: [number, number] };
+}
+
+function playerHistory(player: PlayerPlan, now: Date): HandicapPersonSeed {
+  const { personId, rounds: plans } = player;
+  const dates = roundDates(plans, now);
+  const dated = plans.map((plan, i) => ({ plan, date: dates[i] as Date }));
   // The best 8 differentials of the latest 20 rounds make the current index.
-  const latest = dated.slice(-20).map(({ plan }, i) => ({ plan, position: dated.length - 20 + i }));
+  const firstCounted = Math.max(dated.length - 20, 0);
   const counting = new Set(
-    latest
+    dated
+      .map(({ plan }, position) => ({ plan, position }))
+      .slice(firstCounted)
       .filter(({ plan }) => plan.type !== 'ARTIFICIAL')
       .sort((a, b) => a.plan.differential - b.plan.differential)
       .slice(0, 8)
@@ -606,10 +624,12 @@ function ainoHistory(now: Date): HandicapPersonSeed {
   const yearAgo = (date: Date) => date.getTime() - 365 * 24 * 3600 * 1000;
   const rounds = dated.map(({ plan, date }, position) => {
     const earlier = dated.slice(0, position).filter((other) => other.date.getTime() >= yearAgo(date));
-    const lows = [...earlier.map((other) => other.plan.index), ...(position < 12 ? [earlierLow] : [])];
+    const held = position < player.earlierLowCounts ? [player.earlierLow] : [];
+    const lows = [...earlier.map((other) => other.plan.index), ...held];
     const low = plan.type === 'ARTIFICIAL' || lows.length === 0 ? null : Math.min(...lows);
-    return acceptableScore(plan, firstId + position, AINO_ID, date, low, counting.has(position));
+    return acceptableScore(plan, player.firstRoundId + position, personId, date, low, counting.has(position));
   });
+  const index = plans.at(-1)?.index ?? 0;
   const thisYear = now.getFullYear();
   const inYear = (year: number) => dated.filter(({ date }) => date.getFullYear() === year);
   const sameDayLastYear = new Date(thisYear - 1, now.getMonth(), now.getDate(), 23, 59, 59, 999).getTime();
@@ -617,38 +637,46 @@ function ainoHistory(now: Date): HandicapPersonSeed {
   const lastYearToDate = inYear(thisYear - 1).filter(({ date }) => date.getTime() <= sameDayLastYear).length;
   // This year's development: the index now against the last one of the years before.
   const before = dated.filter(({ date }) => date.getFullYear() < thisYear).at(-1);
-  const development = before ? oneDecimal((ainoRounds.at(-1)?.index ?? 0) - before.plan.index) : 0;
+  const development = before ? oneDecimal(index - before.plan.index) : 0;
   const newest = Math.max(...dated.map(({ date }) => date.getTime()));
   const computed = new Date(Math.min(newest + 3600 * 1000, now.getTime())).toISOString();
-  const low = 11.2;
+  const { percentiles } = player;
   return {
     handicap: {
-      personId: AINO_ID,
-      handicapIndex: 12.4,
-      handicapIndexLow: low,
+      personId,
+      handicapIndex: index,
+      handicapIndexLow: player.low,
       computedDate: computed,
       override: null,
     },
     statistics: {
-      handicap: { current: 12.4, national_percentile: 38.4, club_percentile: '12.5' },
-      handicap_development: { value: development, national_percentile: 21.6, club_percentile: 17 },
+      handicap: {
+        current: index,
+        national_percentile: percentiles.index[0],
+        club_percentile: percentiles.index[1],
+      },
+      handicap_development: {
+        value: development,
+        national_percentile: percentiles.development[0],
+        club_percentile: percentiles.development[1],
+      },
       rounds: {
         ytd: {
           current,
           last_year: lastYearToDate,
           development: current - lastYearToDate,
-          national_percentile: 14.5,
-          club_percentile: 9.2,
+          national_percentile: percentiles.rounds[0],
+          club_percentile: percentiles.rounds[1],
         },
         last_year_total: inYear(thisYear - 1).length,
       },
     },
     scoringRecord: {
-      personId: AINO_ID,
+      personId,
       handicapInfo: {
-        personId: AINO_ID,
-        handicapIndex: 12.4,
-        handicapIndexLow: String(low),
+        personId,
+        handicapIndex: index,
+        handicapIndexLow: String(player.low),
         computedDate: computed,
       },
       // The record carries a few rounds of its own; the paged list is the one that counts.
@@ -657,6 +685,113 @@ function ainoHistory(now: Date): HandicapPersonSeed {
     acceptableScores: shuffled(rounds),
   };
 }
+
+const aino: PlayerPlan = {
+  personId: AINO_ID,
+  firstRoundId: 5_100_001,
+  rounds: ainoRounds,
+  low: 11.2,
+  earlierLow,
+  earlierLowCounts: 12,
+  percentiles: { index: [38.4, '12.5'], development: [21.6, 17], rounds: [14.5, 9.2] },
+};
+
+/** The club member's few rounds a season, which make the index his card shows. */
+const eero: PlayerPlan = {
+  personId: EERO_ID,
+  firstRoundId: 5_200_001,
+  rounds: [
+    {
+      season: 0,
+      month: 5,
+      day: 14,
+      course: 'aurinkolahti',
+      tee: 'blue',
+      holes: 18,
+      type: 'GENERALPLAY',
+      index: 16.1,
+      differential: 17.4,
+      marker: 'Ella Salminen',
+    },
+    {
+      season: 0,
+      month: 6,
+      day: 22,
+      course: 'aurinkolahti',
+      tee: 'blue',
+      holes: 9,
+      type: 'GENERALPLAY',
+      index: 15.9,
+      differential: 15.2,
+      marker: 'Ella Salminen',
+    },
+    {
+      season: 0,
+      month: 7,
+      day: 30,
+      course: 'meriTeijo',
+      tee: 'blue',
+      holes: 18,
+      type: 'COMPETITION',
+      competition: 'Meri-Teijo Open',
+      index: 15.4,
+      differential: 13.9,
+      marker: 'Aino Virtanen',
+    },
+    {
+      season: 0,
+      month: 9,
+      day: 3,
+      course: 'aurinkolahti',
+      tee: 'blue',
+      holes: 18,
+      type: 'GENERALPLAY',
+      index: 15.6,
+      differential: 17.8,
+      marker: 'Ella Salminen',
+    },
+    {
+      season: 1,
+      month: 5,
+      day: 19,
+      course: 'aurinkolahti',
+      tee: 'blue',
+      holes: 18,
+      type: 'GENERALPLAY',
+      index: 15.5,
+      differential: 15.1,
+      marker: 'Ella Salminen',
+    },
+    {
+      season: 1,
+      month: 6,
+      day: 11,
+      course: 'talma',
+      tee: 'blue',
+      holes: 18,
+      type: 'GENERALPLAY',
+      index: 15.3,
+      differential: 14.2,
+      marker: 'Mikko Korhonen',
+    },
+    {
+      season: 1,
+      month: 7,
+      day: 8,
+      course: 'aurinkolahti',
+      tee: 'blue',
+      holes: 9,
+      type: 'GENERALPLAY',
+      index: 15.2,
+      differential: 14.9,
+      marker: 'Ella Salminen',
+    },
+  ],
+  low: 14.6,
+  earlierLow: 14.6,
+  earlierLowCounts: 4,
+  percentiles: { index: [47.2, '31.0'], development: [44.0, 38], rounds: [61.3, 55.0] },
+};
 
 /** A junior who has not yet played the rounds for a handicap: statistics with most parts missing. */
 function villeHistory(): HandicapPersonSeed {
@@ -680,15 +815,15 @@ function withoutHole(version: CourseVersionSeed | undefined, hole: number): Cour
 }
 
 export function seedHandicap(now: Date): HandicapSeed {
-  const aino = ainoHistory(now);
-  const naantali = aino.acceptableScores.find(
+  const ainos = playerHistory(aino, now);
+  const naantali = ainos.acceptableScores.find(
     (round) =>
       round.courseId === courses.kultaranta?.id &&
       (round.holeScoresList as { holePar: unknown }[])[0]?.holePar === null,
   );
   const kultaranta = seedCourseVersions()[104]?.[0];
   return {
-    persons: { [AINO_ID]: aino, [VILLE_ID]: villeHistory() },
+    persons: { [AINO_ID]: ainos, [EERO_ID]: playerHistory(eero, now), [VILLE_ID]: villeHistory() },
     unifiedCourseOverrides: naantali
       ? { [naantali.acceptableScoreId as number]: withoutHole(kultaranta, 7) }
       : {},
