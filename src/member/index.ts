@@ -21,3 +21,4 @@ export async function launchNotificationLocation(): Promise<string | undefined> 
 
 export { cardsRoute } from './cards/cardsRoute.tsx';
 export { benefitsRoute, benefitsTabRoute, memberDetailRoutes, messagesRoute } from './memberRoutes.tsx';
+export { settingsRoutes } from './settings/settingsRoutes.tsx';

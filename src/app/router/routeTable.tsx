@@ -8,6 +8,7 @@ import {
   cardsRoute,
   memberDetailRoutes,
   messagesRoute,
+  settingsRoutes,
 } from '#/member/index.ts';
 import { type AppRoute, placeholderScreen, route } from '#/navigation/appRoute.tsx';
 import { pageKinds } from '#/navigation/pageKinds.ts';
@@ -62,25 +63,6 @@ const tabRoutes: readonly AppRoute[] = [
   tab(data.InfoRoute, 'info', 'InfoScreen'),
 ];
 
-/** A detail page of a tab: on the root navigator, so it covers the navigation bar. */
-function tabDetail<D extends data.RouteData>(
-  type: data.RouteType<D>,
-  parent: AppRoute,
-  name: string | undefined,
-  screen: string,
-): AppRoute<D> {
-  return route({
-    type,
-    ...(name === undefined ? {} : { name }),
-    parent,
-    navigator: 'root',
-    page: pageKinds.standard,
-    screen: placeholderScreen(screen),
-  });
-}
-
-const settingsRoute = tabDetail(data.SettingsRoute, menuRoute, 'settings', 'SettingsScreen');
-
 const tabDetailRoutes: readonly AppRoute[] = [
   ...memberDetailRoutes,
   ...handicapDetailRoutes,
@@ -92,8 +74,7 @@ const tabDetailRoutes: readonly AppRoute[] = [
     page: pageKinds.standard,
     screen: CourseMapScreen,
   }),
-  settingsRoute,
-  tabDetail(data.AttachAccountRoute, settingsRoute, 'attach-account', 'AttachAccountScreen'),
+  ...settingsRoutes(menuRoute),
 ];
 
 /** Every route outside the tab shell, in table order. */
