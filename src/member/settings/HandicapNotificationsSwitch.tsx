@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { debugPrint } from '#/core/log.ts';
 import { AppCheckbox } from '#/ui/controls/AppCheckbox.tsx';
 import { CheckboxController } from '#/ui/controls/CheckboxController.ts';
@@ -24,23 +24,32 @@ export function HandicapNotificationsSwitch({ labelledBy }: HandicapNotification
   const [saving, setSaving] = useState(false);
   if (loaded && !controller) setController(new CheckboxController(loaded.handicapNotifications));
 
-  useEffect(() => {
+  // Before the box can be drawn and tapped: no change may go unsaved.
+  useLayoutEffect(() => {
     if (!controller) return;
     let active = true;
+    let running = false;
     let puttingBack = false;
+    const putBack = (value: boolean) => {
+      puttingBack = true;
+      controller.value = value;
+      puttingBack = false;
+    };
     const stop = controller.subscribe(() => {
       if (puttingBack) return;
       const value = controller.value;
+      // The box is disabled meanwhile; a change that still comes through is not taken.
+      if (running) return putBack(!value);
+      running = true;
       setSaving(true);
       save(value)
         .catch((error: unknown) => {
           debugPrint(`Handicap notifications could not be saved: ${String(error)}`);
-          puttingBack = true;
-          controller.value = !value;
-          puttingBack = false;
+          putBack(!value);
           if (active) showErrorDialog('errorMessageGenericError');
         })
         .finally(() => {
+          running = false;
           if (active) setSaving(false);
         });
     });
