@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../../server/app.ts';
+import { openPageStack } from './pageStack.ts';
 import { greenCardSignIn, storeSignIn } from './signedIn.ts';
 
 /** Starts the app signed in with the stored green card, whose API session the server knows. */
@@ -18,13 +19,6 @@ export async function startSignedIn(server: RunningServer, page: Page): Promise<
  * app's page stack (the menu's own link to the map is not built yet). Resolves once a marker shows.
  */
 export async function openCourseMap(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const pages = [
-      { key: `menu-${Date.now()}`, location: '/menu' },
-      { key: `courses-${Date.now()}`, location: '/menu/courses' },
-    ];
-    window.history.pushState({ kolvariPages: pages }, '', '/menu/courses');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  });
+  await openPageStack(page, ['/menu', '/menu/courses']);
   await page.locator('.platform-map-marker').first().waitFor({ timeout: 20_000 });
 }
