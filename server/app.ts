@@ -5,6 +5,7 @@ import { clubRoutes } from './api/clubs.ts';
 import { configurationRoutes } from './api/configuration.ts';
 import { deviceRoutes } from './api/devices.ts';
 import { greenCardRoutes, handleGreenCardControl } from './api/greenCards.ts';
+import { greenCardUnregistrationRoutes } from './api/greenCardUnregistration.ts';
 import { handicapRoutes } from './api/handicap.ts';
 import { handleMediaRequest, MEDIA_MOUNT } from './api/media.ts';
 import { handleMemberContentControl } from './api/memberContentControls.ts';
@@ -12,6 +13,7 @@ import { memberSessionRoutes } from './api/memberSessions.ts';
 import { membershipRoutes } from './api/memberships.ts';
 import { messageRoutes } from './api/messages.ts';
 import { offerRoutes } from './api/offers.ts';
+import { personSettingsRoutes } from './api/personSettings.ts';
 import { sessionRoutes } from './api/sessions.ts';
 import { testEchoRoutes } from './api/testEcho.ts';
 import type { Fault, IdentityFault } from './faults.ts';
@@ -63,6 +65,8 @@ const apiRoutes: Route<ServerState>[] = [
   ...offerRoutes,
   ...deviceRoutes,
   ...greenCardRoutes,
+  ...personSettingsRoutes,
+  ...greenCardUnregistrationRoutes,
 ];
 
 /** The calls made while signed out, answered without a bearer token. */

@@ -73,8 +73,7 @@ function playedRound(state: ServerState, round: Submission, id: number): Json {
   const par = scores.reduce((sum, hole) => sum + (hole.holePar ?? 0), 0);
   // The tee's rating is the whole course's: a round of fewer holes is rated for its share of them.
   const share = holes.length > 0 ? Math.min(scores.length / holes.length, 1) : 1;
-  const rating =
-    oneDecimal((Number(tee?.ratingWomen ?? 0) || Number(tee?.ratingMen ?? 0)) * share) || par;
+  const rating = oneDecimal((Number(tee?.ratingWomen ?? 0) || Number(tee?.ratingMen ?? 0)) * share) || par;
   const slope = Number(tee?.slopeWomen ?? 0) || Number(tee?.slopeMen ?? 0) || 113;
   const differential = oneDecimal(((gross - rating) * 113) / slope);
   const index = state.handicap.persons[round.personId]?.handicap?.handicapIndex;

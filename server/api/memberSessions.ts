@@ -15,7 +15,8 @@ const greenCardRequest = z.object({ ...initialsAndYear, green_card_id: z.int() }
 
 type Credentials = z.output<typeof memberRequest> | z.output<typeof greenCardRequest>;
 
-function sameText(a: string, b: string): boolean {
+/** Initials compared as the clubs do: case and surrounding blanks do not count. */
+export function sameText(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
@@ -29,7 +30,7 @@ function describes(person: PersonRecordSeed, credentials: Credentials): boolean 
 }
 
 /** A club member with a valid membership of that number at that club. */
-export function findClubMember(state: ServerState, credentials: z.output<typeof memberRequest>) {
+function findClubMember(state: ServerState, credentials: z.output<typeof memberRequest>) {
   return state.persons.find(
     (person) =>
       describes(person, credentials) &&

@@ -2,12 +2,16 @@ import { z } from 'zod/mini';
 import { cacheable, type Reply, type RequestContext, type Route } from '../http.ts';
 import type { MembershipSeed, PersonRecordSeed } from '../seed/members.ts';
 import type { ServerState } from '../state.ts';
-import { findClubMember } from './memberSessions.ts';
+import { sameText } from './memberSessions.ts';
 
 type Context = RequestContext<ServerState>;
 
 /** The person whose path it is, when the bearer's session is theirs. */
-function ownPerson({ headers, params, state }: Context): { person: PersonRecordSeed } | { refusal: Reply } {
+export function ownPerson({
+  headers,
+  params,
+  state,
+}: Context): { person: PersonRecordSeed } | { refusal: Reply } {
   const token = headers.authorization?.slice('Bearer '.length) ?? '';
   const person = state.persons.find((candidate) => String(candidate.id) === params.personId);
   if (!person) return { refusal: { status: 404, body: { error: 'No such member' } } };
@@ -72,13 +76,40 @@ function membershipsOf(state: ServerState, person: PersonRecordSeed) {
   ];
 }
 
-const kinshipRequest = z.object({
+const kinshipRequest = z.strictObject({
   club_id: z.int(),
   ext_id: z.int(),
   first_name_initials: z.string(),
   last_name_initials: z.string(),
   birth_year: z.int(),
 });
+
+const refused = (status: number, error: string) => ({ refusal: { status, body: { error } } });
+
+/**
+ * The person whose membership the request names, or the refusal with the federation's own texts:
+ * the membership is unknown, a detail of its holder differs, it cannot be linked (expired, or the
+ * member's own), or it is linked already.
+ */
+function linkableKinship(
+  state: ServerState,
+  person: PersonRecordSeed,
+  request: z.output<typeof kinshipRequest>,
+): { linked: PersonRecordSeed } | { refusal: Reply } {
+  const named = (membership: MembershipSeed) =>
+    membership.club_id === request.club_id && membership.ext_id === request.ext_id;
+  const holder = state.persons.find((candidate) => candidate.memberships.some(named));
+  const membership = holder?.memberships.find(named);
+  if (!holder || !membership) return refused(404, 'membership not found');
+  if (holder.birth_year !== request.birth_year) return refused(400, 'invalid birth year');
+  if (!sameText(holder.first_name_initials, request.first_name_initials))
+    return refused(400, 'invalid first name initials');
+  if (!sameText(holder.last_name_initials, request.last_name_initials))
+    return refused(400, 'invalid last name initials');
+  if (membership.expired || holder.id === person.id) return refused(422, 'membership data does not match');
+  if (person.kinships.includes(holder.id)) return refused(409, 'kinship already exists');
+  return { linked: holder };
+}
 
 export const membershipRoutes: Route<ServerState>[] = [
   {
@@ -106,11 +137,9 @@ export const membershipRoutes: Route<ServerState>[] = [
       const request = kinshipRequest.safeParse(context.body);
       if (!request.success)
         return { status: 400, body: { error: 'club_id, ext_id, initials and birth_year are required' } };
-      const linked = findClubMember(context.state, request.data);
-      if (!linked || linked.id === person.id)
-        return { status: 404, body: { error: 'No such member at the club' } };
-      if (person.kinships.includes(linked.id))
-        return { status: 409, body: { error: 'The account is linked already' } };
+      const checked = linkableKinship(context.state, person, request.data);
+      if ('refusal' in checked) return checked.refusal;
+      const { linked } = checked;
       person.kinships.push(linked.id);
       return { status: 201, body: { data: { person_id: person.id, linked_person_id: linked.id } } };
     },
@@ -122,7 +151,9 @@ export const membershipRoutes: Route<ServerState>[] = [
       const own = ownPerson(context);
       if ('refusal' in own) return own.refusal;
       const { person } = own;
-      const index = person.kinships.indexOf(Number(context.params.linkedId));
+      if (context.body !== undefined) return refused(400, 'No body expected').refusal;
+      const linkedId = context.params.linkedId ?? '';
+      const index = /^\d+$/.test(linkedId) ? person.kinships.indexOf(Number(linkedId)) : -1;
       if (index < 0) return { status: 404, body: { error: 'No such linked account' } };
       person.kinships.splice(index, 1);
       return { body: { data: null } };

@@ -45,6 +45,8 @@ export interface PersonRecordSeed {
   birth_year: number;
   memberships: MembershipSeed[];
   green_card?: GreenCardSeed;
+  /** Whether the person gets handicap notifications; none is off. */
+  handicap_notifications?: boolean;
   /** Person ids of the linked (kinship) accounts whose memberships this person sees. */
   kinships: number[];
   /** What the demo sign-in shows, for the start-up lines. */

@@ -37,6 +37,12 @@ const KestraActivatedScreen = lazyScreen(
   async () => (await import('./screens/KestraActivatedScreen.tsx')).KestraActivatedScreen,
 );
 
+/** The page that links another person's club membership to the member's account. */
+export const AttachAccountScreen = lazyScreen(
+  async () => (await import('./screens/AttachAccountScreen.tsx')).AttachAccountScreen,
+  formPageAssets,
+);
+
 /** The login page; the pages of other features that stand below it name it as their parent. */
 export const loginRoute = route({
   type: data.LoginRoute,

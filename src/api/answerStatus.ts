@@ -9,3 +9,9 @@ export function answerStatusOf(failure: unknown): number | undefined {
   if (isAxiosError !== true) return undefined;
   return typeof response?.status === 'number' ? response.status : undefined;
 }
+
+/** The decoded body of the server's answer to a failed request, or nothing when no answer came. */
+export function answerBodyOf(failure: unknown): unknown {
+  if (answerStatusOf(failure) === undefined) return undefined;
+  return (failure as { response: { data?: unknown } }).response.data;
+}

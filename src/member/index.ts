@@ -22,3 +22,4 @@ export async function launchNotificationLocation(): Promise<string | undefined> 
 export { cardsRoute } from './cards/cardsRoute.tsx';
 export { greenCardRegistrationRoutes } from './greenCard/greenCardRoutes.tsx';
 export { benefitsRoute, benefitsTabRoute, memberDetailRoutes, messagesRoute } from './memberRoutes.tsx';
+export { settingsRoutes } from './settings/settingsRoutes.tsx';

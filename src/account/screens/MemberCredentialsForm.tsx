@@ -35,6 +35,9 @@ export const noMemberCredentials: MemberCredentials = {
 
 /** The text keys of one form's titles, hints and validator messages. */
 export interface MemberFormKeys {
+  /** The club field's label and its validator message; the club-member login's by default. */
+  readonly clubLabel?: string;
+  readonly clubEmpty?: string;
   readonly credentialsTitle: string;
   readonly numberLabel: string;
   readonly numberEmpty: string;
@@ -48,8 +51,8 @@ export interface MemberFormKeys {
   readonly formatRequirements: string;
 }
 
-const clubLabelKey = 'loginClubMemberLabelSelectClub';
-const clubEmptyKey = 'loginClubMemberEmptySelectClub';
+const defaultClubLabelKey = 'loginClubMemberLabelSelectClub';
+const defaultClubEmptyKey = 'loginClubMemberEmptySelectClub';
 
 const characters = (text: string) => Array.from(text).length;
 
@@ -82,7 +85,7 @@ export interface MemberFormErrors {
 
 export function validateMemberCredentials(form: MemberCredentials, keys: MemberFormKeys): MemberFormErrors {
   return {
-    ...(form.club === '' ? { club: clubEmptyKey } : {}),
+    ...(form.club === '' ? { club: keys.clubEmpty ?? defaultClubEmptyKey } : {}),
     ...(form.number === '' ? { number: keys.numberEmpty } : {}),
     ...(characters(form.firstNameInitials) < 2 ? { firstNameInitials: keys.firstNameEmpty } : {}),
     ...(characters(form.lastNameInitials) < 2 ? { lastNameInitials: keys.lastNameEmpty } : {}),
@@ -147,7 +150,7 @@ export function MemberCredentialsForm({ keys, form, onChange, errors }: MemberCr
     </div>
   );
 
-  const clubLabel = tr(clubLabelKey);
+  const clubLabel = tr(keys.clubLabel ?? defaultClubLabelKey);
   return (
     <form className="member-form" noValidate onSubmit={(event) => event.preventDefault()}>
       <section className="member-form__section">

@@ -87,7 +87,9 @@ describe('route table', () => {
     expect(shell).not.toBeNull();
 
     act(() => new SettingsRoute().push(router));
-    expect(await screen.findByRole('heading', { name: 'SettingsScreen' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'SETTINGSTITLE' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(topFrame()).not.toContainElement(shell as HTMLElement);
     act(() => router.pop());
     expect(await screen.findByRole('heading', { name: 'MenuScreen' })).toBeInTheDocument();
@@ -100,12 +102,11 @@ describe('page stack view', () => {
   it('keeps the pages under the top one mounted, hidden, inert and without a heading of their own', async () => {
     const router = startRouter('/menu/settings/attach-account');
     show(router);
-    expect(await screen.findByRole('heading')).toHaveTextContent('AttachAccountScreen');
-    expect(frames().map((frame) => frame.textContent)).toEqual([
-      'MenuScreen',
-      'SettingsScreen',
-      'AttachAccountScreen',
-    ]);
+    const top = () => screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+    expect(await top()).toHaveTextContent('ATTACHACCOUNTTITLE');
+    expect(
+      frames().map((frame) => frame.textContent?.match(/MenuScreen|SETTINGSTITLE|ATTACHACCOUNTTITLE/)?.[0]),
+    ).toEqual(['MenuScreen', 'SETTINGSTITLE', 'ATTACHACCOUNTTITLE']);
     expect(frames().map((frame) => [frame.hasAttribute('inert'), frame.getAttribute('aria-hidden')])).toEqual(
       [
         [true, 'true'],
@@ -115,7 +116,7 @@ describe('page stack view', () => {
     );
 
     act(() => router.pop());
-    expect(await screen.findByRole('heading')).toHaveTextContent('SettingsScreen');
+    expect(await top()).toHaveTextContent('SETTINGSTITLE');
     expect(frames().map((frame) => frame.hasAttribute('inert'))).toEqual([true, false]);
   });
 

@@ -44,10 +44,10 @@ it('gives each page on top the document title, an announcement and the focus on 
   control.focus();
 
   act(() => router.push('/menu/settings'));
-  const second = await heading('SettingsScreen');
+  const second = await heading('SETTINGSTITLE');
   await waitFor(() => expect(second).toHaveFocus());
-  expect(document.title).toBe('SettingsScreen – appTitle');
-  await waitFor(() => expect(announcement()).toHaveTextContent('SettingsScreen'));
+  await waitFor(() => expect(document.title).toBe('SETTINGSTITLE – appTitle'));
+  await waitFor(() => expect(announcement()).toHaveTextContent('SETTINGSTITLE'));
 
   act(() => router.pop());
   await waitFor(() => expect(control).toHaveFocus());

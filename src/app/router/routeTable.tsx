@@ -9,6 +9,7 @@ import {
   greenCardRegistrationRoutes,
   memberDetailRoutes,
   messagesRoute,
+  settingsRoutes,
 } from '#/member/index.ts';
 import { type AppRoute, placeholderScreen, route } from '#/navigation/appRoute.tsx';
 import { pageKinds } from '#/navigation/pageKinds.ts';
@@ -63,25 +64,6 @@ const tabRoutes: readonly AppRoute[] = [
   tab(data.InfoRoute, 'info', 'InfoScreen'),
 ];
 
-/** A detail page of a tab: on the root navigator, so it covers the navigation bar. */
-function tabDetail<D extends data.RouteData>(
-  type: data.RouteType<D>,
-  parent: AppRoute,
-  name: string | undefined,
-  screen: string,
-): AppRoute<D> {
-  return route({
-    type,
-    ...(name === undefined ? {} : { name }),
-    parent,
-    navigator: 'root',
-    page: pageKinds.standard,
-    screen: placeholderScreen(screen),
-  });
-}
-
-const settingsRoute = tabDetail(data.SettingsRoute, menuRoute, 'settings', 'SettingsScreen');
-
 const tabDetailRoutes: readonly AppRoute[] = [
   ...memberDetailRoutes,
   ...handicapDetailRoutes,
@@ -93,8 +75,7 @@ const tabDetailRoutes: readonly AppRoute[] = [
     page: pageKinds.standard,
     screen: CourseMapScreen,
   }),
-  settingsRoute,
-  tabDetail(data.AttachAccountRoute, settingsRoute, 'attach-account', 'AttachAccountScreen'),
+  ...settingsRoutes(menuRoute),
 ];
 
 /** Every route outside the tab shell, in table order. */

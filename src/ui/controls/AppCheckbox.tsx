@@ -8,10 +8,12 @@ export interface AppCheckboxProps {
   controller: CheckboxController;
   /** The id of the text beside the box that names it. */
   labelledBy?: string;
+  /** Takes no change, as while the change before is being saved. */
+  disabled?: boolean;
 }
 
 /** A square check box that shows and inverts its controller's value. */
-export function AppCheckbox({ controller, labelledBy }: AppCheckboxProps) {
+export function AppCheckbox({ controller, labelledBy, disabled = false }: AppCheckboxProps) {
   const checked = useCheckboxValue(controller);
   return (
     <span className="app-checkbox">
@@ -20,6 +22,7 @@ export function AppCheckbox({ controller, labelledBy }: AppCheckboxProps) {
         className="app-checkbox__input"
         checked={checked}
         aria-labelledby={labelledBy}
+        disabled={disabled}
         onChange={(event) => {
           controller.value = event.currentTarget.checked;
         }}
