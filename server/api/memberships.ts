@@ -1,19 +1,15 @@
 import { z } from 'zod/mini';
-import { cacheable, type Reply, type RequestContext, type Route } from '../http.ts';
+import { bodyOf, cacheable, HttpError, type Route } from '../http.ts';
 import type { MembershipSeed, PersonRecordSeed } from '../seed/members.ts';
 import type { ServerState } from '../state.ts';
+import { type MemberRequest, memberRoute } from './memberRoute.ts';
 import { findClubMember } from './memberSessions.ts';
 
-type Context = RequestContext<ServerState>;
-
-/** The person whose path it is, when the bearer's session is theirs. */
-function ownPerson({ headers, params, state }: Context): { person: PersonRecordSeed } | { refusal: Reply } {
-  const token = headers.authorization?.slice('Bearer '.length) ?? '';
-  const person = state.persons.find((candidate) => String(candidate.id) === params.personId);
-  if (!person) return { refusal: { status: 404, body: { error: 'No such member' } } };
-  if (state.sessions.get(token)?.memberId !== person.id)
-    return { refusal: { status: 403, body: { error: 'Not your account' } } };
-  return { person };
+/** The record of the member whose path it is; one the federation does not know is 404. */
+function personOf({ memberId, state }: MemberRequest): PersonRecordSeed {
+  const person = state.persons.find((candidate) => candidate.id === memberId);
+  if (!person) throw new HttpError(404, 'No such member');
+  return person;
 }
 
 function membershipJson(
@@ -72,7 +68,7 @@ function membershipsOf(state: ServerState, person: PersonRecordSeed) {
   ];
 }
 
-const kinshipRequest = z.object({
+const kinshipRequest = z.strictObject({
   club_id: z.int(),
   ext_id: z.int(),
   first_name_initials: z.string(),
@@ -81,32 +77,28 @@ const kinshipRequest = z.object({
 });
 
 export const membershipRoutes: Route<ServerState>[] = [
-  {
+  memberRoute({
     // A person's own data: a client keeps it only to revalidate it.
     method: 'GET',
-    path: '/members/:personId/memberships',
-    handler: (context) => {
-      const own = ownPerson(context);
-      if ('refusal' in own) return own.refusal;
-      const { person } = own;
-      return cacheable(
-        context.headers,
-        { memberships: membershipsOf(context.state, person) },
+    path: '/members/:memberId/memberships',
+    handler: (request) =>
+      cacheable(
+        request.headers,
+        { memberships: membershipsOf(request.state, personOf(request)) },
         'private, no-cache',
-      );
-    },
-  },
-  {
+      ),
+  }),
+  memberRoute({
     method: 'POST',
-    path: '/members/:personId/kinships',
-    handler: (context) => {
-      const own = ownPerson(context);
-      if ('refusal' in own) return own.refusal;
-      const { person } = own;
-      const request = kinshipRequest.safeParse(context.body);
-      if (!request.success)
-        return { status: 400, body: { error: 'club_id, ext_id, initials and birth_year are required' } };
-      const linked = findClubMember(context.state, request.data);
+    path: '/members/:memberId/kinships',
+    handler: (request) => {
+      const person = personOf(request);
+      const credentials = bodyOf(
+        kinshipRequest,
+        request.body,
+        'club_id, ext_id, initials and birth_year are required',
+      );
+      const linked = findClubMember(request.state, credentials);
       if (!linked || linked.id === person.id)
         return { status: 404, body: { error: 'No such member at the club' } };
       if (person.kinships.includes(linked.id))
@@ -114,18 +106,16 @@ export const membershipRoutes: Route<ServerState>[] = [
       person.kinships.push(linked.id);
       return { status: 201, body: { data: { person_id: person.id, linked_person_id: linked.id } } };
     },
-  },
-  {
+  }),
+  memberRoute({
     method: 'DELETE',
-    path: '/members/:personId/kinships/:linkedId',
-    handler: (context) => {
-      const own = ownPerson(context);
-      if ('refusal' in own) return own.refusal;
-      const { person } = own;
-      const index = person.kinships.indexOf(Number(context.params.linkedId));
+    path: '/members/:memberId/kinships/:linkedId',
+    handler: (request) => {
+      const person = personOf(request);
+      const index = person.kinships.indexOf(Number(request.params.linkedId));
       if (index < 0) return { status: 404, body: { error: 'No such linked account' } };
       person.kinships.splice(index, 1);
       return { body: { data: null } };
     },
-  },
+  }),
 ];
