@@ -6,7 +6,7 @@ import { type MemberRequest, memberRoute } from './memberRoute.ts';
 import { findClubMember } from './memberSessions.ts';
 
 /** The record of the member whose path it is; one the federation does not know is 404. */
-function personOf({ memberId, state }: MemberRequest): PersonRecordSeed {
+export function personOf({ memberId, state }: MemberRequest): PersonRecordSeed {
   const person = state.persons.find((candidate) => candidate.id === memberId);
   if (!person) throw new HttpError(404, 'No such member');
   return person;
