@@ -16,7 +16,7 @@ async function control(server: RunningServer, path: string, body?: unknown): Pro
 const registrations = async (server: RunningServer) =>
   (
     (await control(server, 'devices')) as {
-      devices: { memberId: number; platform: string; locale: string }[];
+      devices: { memberId: number; platform: string; locale: string; received: number }[];
     }
   ).devices;
 
@@ -28,7 +28,8 @@ describe('push notifications', () => {
     await allowNotifications(context, server);
     await signInAsAino(page, server);
     // Twice with the same body: once by the services' start, once by the set-up itself.
-    await expect.poll(async () => (await registrations(server)).length, { timeout: 10_000 }).toBe(2);
+    const received = async () => (await registrations(server)).reduce((sum, each) => sum + each.received, 0);
+    await expect.poll(received, { timeout: 10_000 }).toBe(2);
     expect((await registrations(server))[0]).toMatchObject({
       memberId: AINO.id,
       platform: 'android',

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { z } from 'zod/mini';
 import { acceptableScoreRoutes, handleAcceptableScoreControl } from './api/acceptableScores.ts';
 import { clubRoutes } from './api/clubs.ts';
 import { configurationRoutes } from './api/configuration.ts';
@@ -16,9 +17,8 @@ import { offerRoutes } from './api/offers.ts';
 import { personSettingsRoutes } from './api/personSettings.ts';
 import { sessionRoutes } from './api/sessions.ts';
 import { testEchoRoutes } from './api/testEcho.ts';
-import type { Fault, IdentityFault } from './faults.ts';
-import { takeFault } from './faults.ts';
-import { HttpError, matchRoute, type Route, readBody, send } from './http.ts';
+import { type Fault, faultReader, type IdentityFault, takeFault } from './faults.ts';
+import { bodyOf, HttpError, matchRoute, type Route, readBody, send } from './http.ts';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS, IDENTITY_MOUNT } from './identity/pool.ts';
 import { handleIdentityRequest, handleIdentityTestControl } from './identity/service.ts';
 import { handleMapRequest, MAP_MOUNT } from './map/mapRoutes.ts';
@@ -53,7 +53,8 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const apiRoutes: Route<ServerState>[] = [
+/** The federation's API, below API_BASE. */
+export const apiRoutes: Route<ServerState>[] = [
   ...configurationRoutes,
   ...sessionRoutes,
   ...memberSessionRoutes,
@@ -93,11 +94,11 @@ async function handleApi(
   req: IncomingMessage,
   res: ServerResponse,
   state: ServerState,
-  path: string,
+  url: URL,
   routes: readonly Route<ServerState>[],
 ) {
   const method = req.method ?? 'GET';
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  const path = url.pathname.slice(API_BASE.length) || '/';
   const fault = takeFault(state.faults, method, path);
   if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
   if (fault?.hangUp) {
@@ -108,13 +109,12 @@ async function handleApi(
     send(res, { status: fault.status ?? 200, body: fault.body, raw: fault.raw });
     return;
   }
-  if (!isPublicPath(method, path)) {
-    const token = bearerToken(req);
-    const session = token ? state.sessions.get(token) : undefined;
-    if (!session || (session.expiresAt !== undefined && session.expiresAt <= Date.now())) {
-      send(res, { status: 401, body: { error: 'Not authenticated' } });
-      return;
-    }
+  const token = bearerToken(req);
+  const held = token ? state.sessions.get(token) : undefined;
+  const session = held && (held.expiresAt === undefined || held.expiresAt > Date.now()) ? held : undefined;
+  if (!session && !isPublicPath(method, path)) {
+    send(res, { status: 401, body: { error: 'Not authenticated' } });
+    return;
   }
   const match = matchRoute(routes, method, path);
   if (!match) {
@@ -137,6 +137,7 @@ async function handleApi(
     headers: req.headers,
     body,
     state,
+    sessionMemberId: session?.memberId,
   });
   send(res, reply);
 }
@@ -149,14 +150,15 @@ export async function startFederationServer(options: ServerOptions = {}): Promis
   const everyAnswer = Object.entries(securityHeadersFor(undefined, headers));
   const server: Server = createServer((req, res) => {
     for (const [name, value] of everyAnswer) res.setHeader(name, value);
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = URL.parse(req.url ?? '/', 'http://localhost');
     const run = async () => {
+      if (!url) throw new HttpError(400, 'Not a valid address');
       if (url.pathname === IDENTITY_MOUNT || url.pathname === `${IDENTITY_MOUNT}/`) {
         await handleIdentityRequest(req, res, state.identity, {
           tokenLifetimeSeconds: options.identityTokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
         });
       } else if (url.pathname === API_BASE || url.pathname.startsWith(`${API_BASE}/`)) {
-        await handleApi(req, res, state, url.pathname.slice(API_BASE.length) || '/', routes);
+        await handleApi(req, res, state, url, routes);
       } else if (options.testControl && url.pathname.startsWith('/__test/')) {
         await handleTestControl(req, res, state, url.pathname.slice('/__test'.length));
       } else if (url.pathname.startsWith(`${PUSH_MOUNT}/`)) {
@@ -172,8 +174,11 @@ export async function startFederationServer(options: ServerOptions = {}): Promis
       }
     };
     run().catch((error: unknown) => {
-      const status = error instanceof HttpError ? error.status : 500;
-      if (!res.headersSent) send(res, { status, body: { error: String(error) } });
+      // A refusal keeps its own short text; anything else is our fault, told only to our log.
+      const refusal = error instanceof HttpError ? error : undefined;
+      if (!refusal) console.error(`Failed to answer ${req.method} ${url?.pathname}:`, error);
+      if (!res.headersSent)
+        send(res, { status: refusal?.status ?? 500, body: { error: refusal?.message ?? 'Internal error' } });
       else res.destroy();
     });
   });
@@ -194,6 +199,47 @@ export async function startFederationServer(options: ServerOptions = {}): Promis
   };
 }
 
+const featureFlags = z.partial(
+  z.strictObject({
+    kestra_login: z.boolean(),
+    green_card_login: z.boolean(),
+    membership_login: z.boolean(),
+    maintenance_break: z.boolean(),
+    kestra_onboarding: z.nullable(z.boolean()),
+  }),
+);
+
+/** Changes to the running configuration: the flags named are set, the others kept. */
+const configChange = z.strictObject({
+  appConfig: z.optional(
+    z.partial(
+      z.strictObject({
+        minimum_app_version: z.string().check(z.regex(/^\d+\.\d+\.\d+$/)),
+        feature_flags: featureFlags,
+        api: z.strictObject({
+          base_url: z.string(),
+          timeout_seconds: z.number(),
+          max_retry_attempts: z.int(),
+        }),
+        settings: z.strictObject({ cache_duration_hours: z.number() }),
+      }),
+    ),
+  ),
+  featureFlags: z.optional(featureFlags),
+});
+
+const faultsChange = z.strictObject({ faults: z.array(faultReader) });
+const memberOnly = z.strictObject({ memberId: z.int() });
+
+/** A control's body: JSON, or nothing at all. */
+function controlBody(text: string): unknown {
+  try {
+    return text ? JSON.parse(text) : {};
+  } catch {
+    throw new HttpError(400, 'The body is not JSON');
+  }
+}
+
 /** Test-only: change the running server's data or faults from a browser test. */
 async function handleTestControl(
   req: IncomingMessage,
@@ -201,16 +247,18 @@ async function handleTestControl(
   state: ServerState,
   path: string,
 ) {
-  const body = req.method === 'POST' ? JSON.parse((await readBody(req)) || '{}') : {};
+  const body = req.method === 'POST' ? controlBody(await readBody(req)) : {};
   if (path === '/faults' && req.method === 'POST') {
-    state.faults.splice(0, state.faults.length, ...(body.faults as Fault[]));
+    const { faults } = bodyOf(faultsChange, body);
+    state.faults.splice(0, state.faults.length, ...faults);
     send(res, { status: 204 });
   } else if (path.startsWith('/identity/')) {
     handleIdentityTestControl(res, state.identity, req.method ?? 'GET', path.slice('/identity'.length), body);
   } else if (path === '/sessions/revoke' && req.method === 'POST') {
     // Ends every API session of one member, as the federation does when a membership ends.
+    const { memberId } = bodyOf(memberOnly, body);
     for (const [token, session] of state.sessions) {
-      if (session.memberId === body.memberId) state.sessions.delete(token);
+      if (session.memberId === memberId) state.sessions.delete(token);
     }
     send(res, { status: 204 });
   } else if (path === '/sessions/expire' && req.method === 'POST') {
@@ -219,8 +267,10 @@ async function handleTestControl(
     for (const session of state.sessions.values()) session.expiresAt = now;
     send(res, { status: 204 });
   } else if (path === '/config' && req.method === 'POST') {
-    Object.assign(state.appConfig, body.appConfig ?? {});
-    Object.assign(state.appConfig.feature_flags, body.featureFlags ?? {});
+    const change = bodyOf(configChange, body);
+    const { feature_flags: flags, ...config } = change.appConfig ?? {};
+    Object.assign(state.appConfig, config);
+    Object.assign(state.appConfig.feature_flags, flags, change.featureFlags);
     send(res, { status: 204 });
   } else if (
     !handleMemberContentControl(res, state, req.method ?? 'GET', path, body) &&

@@ -1,3 +1,5 @@
+import { z } from 'zod/mini';
+
 /**
  * Faults the tests can put on chosen API paths: a status, a delay (time-outs), a body of the wrong
  * shape or a body that is not JSON. A fault with `times` is used up after that many requests.
@@ -30,6 +32,34 @@ export interface IdentityFault {
   readonly hangUp?: boolean;
   times?: number;
 }
+
+const status = z.int().check(z.gte(100), z.lte(599));
+const count = z.int().check(z.gte(0));
+
+/**
+ * The readers of the faults a test control sends: the known fields must have their types (a fault
+ * of the wrong shape would fail every request it meets); fields they do not know are left as sent.
+ */
+export const faultReader = z.looseObject({
+  method: z.optional(z.string()),
+  path: z.string(),
+  status: z.optional(status),
+  delayMs: z.optional(count),
+  body: z.optional(z.unknown()),
+  raw: z.optional(z.string()),
+  hangUp: z.optional(z.boolean()),
+  times: z.optional(count),
+});
+
+export const identityFaultReader = z.looseObject({
+  operation: z.string(),
+  status: z.optional(status),
+  errorType: z.optional(z.string()),
+  message: z.optional(z.string()),
+  delayMs: z.optional(count),
+  hangUp: z.optional(z.boolean()),
+  times: z.optional(count),
+});
 
 export function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method !== method) return false;

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { z } from 'zod/mini';
 
 /** What a route handler answers; `body` is sent as JSON unless `raw` is given. */
 export interface Reply {
@@ -18,6 +19,8 @@ export interface RequestContext<S> {
   readonly headers: IncomingMessage['headers'];
   readonly body: unknown;
   readonly state: S;
+  /** The member of the bearer's session; none on the paths answered without one. */
+  readonly sessionMemberId: number | undefined;
 }
 
 export type Handler<S> = (ctx: RequestContext<S>) => Reply | Promise<Reply>;
@@ -43,7 +46,7 @@ export function matchRoute<S>(
     const matches = pattern.every((part, i) => {
       const segment = segments[i] as string;
       if (part.startsWith(':')) {
-        params[part.slice(1)] = decodeURIComponent(segment);
+        params[part.slice(1)] = decodedSegment(segment);
         return true;
       }
       return part === segment;
@@ -51,6 +54,28 @@ export function matchRoute<S>(
     if (matches) return { route, params };
   }
   return undefined;
+}
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'The path holds a malformed escape');
+  }
+}
+
+/**
+ * The request's body as its reader reads it. Any other body is refused with 400 and the given
+ * text; a reader's own messages would name our internals.
+ */
+export function bodyOf<T>(
+  reader: z.ZodMiniType<T>,
+  body: unknown,
+  refusal = 'The body does not fit this request',
+): T {
+  const read = reader.safeParse(body);
+  if (!read.success) throw new HttpError(400, refusal);
+  return read.data;
 }
 
 export async function readBody(req: IncomingMessage, limitBytes = 1_000_000): Promise<string> {
@@ -64,6 +89,7 @@ export async function readBody(req: IncomingMessage, limitBytes = 1_000_000): Pr
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** A refusal with its status and a short text of our own, sent as it is. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,

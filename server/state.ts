@@ -14,7 +14,7 @@ export interface ServerState extends Seed {
   identity: IdentityState;
   /** Each member's messages and offers, made from the seed at the member's first request. */
   mailboxes: Map<number, Mailbox>;
-  /** Device registrations for push, in the order received. */
+  /** Device registrations for push, one per push token, in the order last received. */
   devices: DeviceRecord[];
   /** The local push service's tokens and listening app windows. */
   push: PushServiceState;

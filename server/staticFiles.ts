@@ -21,7 +21,6 @@ const contentTypes: Record<string, string> = {
   '.arb': 'application/json',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
-  '.map': 'application/json',
   '.md': 'text/markdown; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
@@ -36,7 +35,6 @@ const compressible = new Set([
   '.json',
   '.webmanifest',
   '.arb',
-  '.map',
   '.md',
   '.txt',
 ]);
@@ -70,11 +68,13 @@ async function fileInfo(path: string): Promise<Stats | undefined> {
 }
 
 /**
- * The file a path names inside the build folder. Paths that name no file are the app's routes and
- * get its page, except below the build's folders of files: a file missing there (a chunk of an older
- * build) is a 404, never the page in its place.
+ * The file a path names inside the build folder, never a source map. Paths that name no file are
+ * the app's routes and get its page, except below the build's folders of files: a file missing
+ * there (a chunk of an older build) is a 404, never the page in its place.
  */
 async function fileFor(rootDir: string, urlPath: string): Promise<string | undefined> {
+  // The build keeps its source maps for developers; the app's server never hands them out.
+  if (extname(urlPath).toLowerCase() === '.map') return undefined;
   const file = normalize(join(rootDir, urlPath));
   // Never serve outside the build folder.
   if (file !== rootDir && !file.startsWith(rootDir + sep)) return undefined;
@@ -135,7 +135,8 @@ export async function serveStatic(
   const hashed = target.startsWith(join(rootDir, HASHED_FOLDER) + sep);
   // One tag per version and encoding: the bytes differ between encodings.
   const etag = `"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}${encoding ? `-${encoding.name}` : ''}"`;
-  const contentType = contentTypes[extension] ?? 'application/octet-stream';
+  const contentType =
+    (Object.hasOwn(contentTypes, extension) && contentTypes[extension]) || 'application/octet-stream';
   const headers: Record<string, string> = {
     ...securityHeadersFor(contentType, securityHeaders),
     'content-type': contentType,

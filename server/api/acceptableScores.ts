@@ -1,13 +1,23 @@
 import type { ServerResponse } from 'node:http';
 import { z } from 'zod/mini';
-import { type RequestContext, type Route, send } from '../http.ts';
+import { type Route, send } from '../http.ts';
 import type { ServerState } from '../state.ts';
 
-type Context = RequestContext<ServerState>;
-
 const digits = z.string().check(z.regex(/^\d+$/));
-const localDateTime = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/));
-const utcDateTime = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z$/));
+/** Whether the text's date and time are of the calendar: no 13th month, 45th day or 99th minute. */
+function isCalendarMoment(text: string): boolean {
+  const fields = text.slice(0, 19);
+  const moment = new Date(`${fields}Z`);
+  return !Number.isNaN(moment.getTime()) && moment.toISOString().slice(0, 19) === fields;
+}
+
+const calendar = z.refine<string>(isCalendarMoment, 'not a date and time of the calendar');
+const localDateTime = z
+  .string()
+  .check(z.regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/), calendar);
+const utcDateTime = z
+  .string()
+  .check(z.regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z$/), calendar);
 
 /** The body of a submitted round, exactly: every key, in this order, and no other. */
 const submission = z.strictObject({
@@ -19,7 +29,7 @@ const submission = z.strictObject({
   postedDate: utcDateTime,
   roundType: z.literal('GENERALPLAY'),
   playFormat: z.literal('STROKEPLAY'),
-  markerName: z.string().check(z.minLength(1)),
+  markerName: z.string().check(z.minLength(1), z.maxLength(100)),
   holesPlayed: z.int(),
   listOfHoleScores: z.array(z.strictObject({ holeNumber: digits, strokes: digits })),
 });
@@ -27,27 +37,51 @@ type Submission = z.output<typeof submission>;
 
 const keyOrder = Object.keys(submission.shape);
 
+/** Strokes a hole can take; 0 is a hole marked "-", played out of the count. */
+const MAX_STROKES = 30;
+
 /** The last body each server accepted, for the test-only read-back. */
 const lastSubmissions = new WeakMap<ServerState, unknown>();
 
-function sessionMember({ headers, state }: Context): number | undefined {
-  const token = headers.authorization?.slice('Bearer '.length) ?? '';
-  return state.sessions.get(token)?.memberId;
+/** The course version a round names; the same course id may come as a number or as a text. */
+function courseVersionOf(state: ServerState, courseId: string) {
+  return Object.values(state.courseVersions)
+    .flat()
+    .find((candidate) => String(candidate.courseId) === courseId);
 }
 
-/** What is wrong with the body, or nothing. */
-function problemOf(body: unknown): string | undefined {
+/** The round the body describes, or what is wrong with it. */
+function readSubmission(state: ServerState, body: unknown): { round: Submission } | { problem: string } {
   const parsed = submission.safeParse(body);
   if (!parsed.success)
-    return parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`).join('; ');
-  if (Object.keys(body as object).join() !== keyOrder.join())
-    return `keys must come in the order ${keyOrder.join(', ')}`;
-  const { listOfHoleScores: holes, holesPlayed } = parsed.data;
-  if (holesPlayed !== holes.length) return 'holesPlayed must be the number of hole scores';
-  const numbers = holes.map((hole) => Number(hole.holeNumber));
-  if (numbers.some((n, i) => n < 1 || n > 18 || (i > 0 && n <= (numbers[i - 1] as number))))
-    return 'hole numbers must be 1 to 18, ascending';
-  if (holes.length === 0) return 'a round needs at least one hole';
+    return {
+      problem: parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`).join('; '),
+    };
+  const round = parsed.data;
+  const problem = keyOrderProblem(body) ?? courseProblem(state, round);
+  return problem ? { problem } : { round };
+}
+
+function keyOrderProblem(body: unknown): string | undefined {
+  return Object.keys(body as object).join() === keyOrder.join()
+    ? undefined
+    : `keys must come in the order ${keyOrder.join(', ')}`;
+}
+
+/** What in the round does not fit its course: the course, the tee, the holes and their strokes. */
+function courseProblem(state: ServerState, round: Submission): string | undefined {
+  const course = courseVersionOf(state, round.courseId);
+  if (!course) return 'no such course';
+  const holes = (course.holeDTOList ?? []) as Json[];
+  const tees = holes.flatMap((hole) => (hole.holeTeesDTOList ?? []) as Json[]);
+  if (!tees.some((tee) => String(tee.teeColorID) === round.teeColorId)) return 'no such tee on the course';
+  const { listOfHoleScores: scores, holesPlayed } = round;
+  if (scores.length === 0) return 'a round needs at least one hole';
+  if (holesPlayed !== scores.length) return 'holesPlayed must be the number of hole scores';
+  const numbers = scores.map((hole) => Number(hole.holeNumber));
+  if (numbers.some((n, i) => n < 1 || n > holes.length || (i > 0 && n <= (numbers[i - 1] as number))))
+    return `hole numbers must be 1 to ${holes.length}, ascending`;
+  if (scores.some((hole) => Number(hole.strokes) > MAX_STROKES)) return `strokes must be 0 to ${MAX_STROKES}`;
   return undefined;
 }
 
@@ -56,9 +90,7 @@ const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 
 /** The played round as the member's list of acceptable scores shows it. */
 function playedRound(state: ServerState, round: Submission, id: number): Json {
-  const version = Object.values(state.courseVersions)
-    .flat()
-    .find((candidate) => String(candidate.courseId) === round.courseId);
+  const version = courseVersionOf(state, round.courseId);
   const holes = (version?.holeDTOList ?? []) as Json[];
   const tees = (holes[0]?.holeTeesDTOList ?? []) as Json[];
   const tee = tees.find((candidate) => String(candidate.teeColorID) === round.teeColorId);
@@ -122,10 +154,11 @@ export const acceptableScoreRoutes: Route<ServerState>[] = [
     method: 'POST',
     path: '/acceptableScore',
     handler: (context) => {
-      const problem = problemOf(context.body);
-      if (problem) return { status: 400, body: { error: `Not an acceptable score: ${problem}` } };
-      const round = context.body as Submission;
-      if (sessionMember(context) !== round.personId)
+      const read = readSubmission(context.state, context.body);
+      if ('problem' in read)
+        return { status: 400, body: { error: `Not an acceptable score: ${read.problem}` } };
+      const { round } = read;
+      if (context.sessionMemberId !== round.personId)
         return { status: 403, body: { error: 'Not your account' } };
       const { persons } = context.state.handicap;
       persons[round.personId] ??= { handicap: null, statistics: {}, scoringRecord: {}, acceptableScores: [] };

@@ -15,9 +15,12 @@ export const configurationRoutes: Route<ServerState>[] = [
     method: 'GET',
     path: '/configuration/translations',
     handler: ({ headers, query, state }) => {
-      const language = query.get('language');
-      if (!language) return { status: 400, body: { error: 'language is required' } };
-      return cacheable(headers, state.translations[language] ?? {}, 'public, max-age=300');
+      const language = query.get('language') ?? '';
+      if (!/^[a-z]{2,3}$/.test(language))
+        return { status: 400, body: { error: 'language must be a language code such as "fi"' } };
+      // A language without texts of its own has none to add to the app's.
+      const texts = Object.hasOwn(state.translations, language) ? state.translations[language] : {};
+      return cacheable(headers, texts, 'public, max-age=300');
     },
   },
 ];

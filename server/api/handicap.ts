@@ -1,14 +1,7 @@
-import type { Reply, RequestContext, Route } from '../http.ts';
+import type { Route } from '../http.ts';
 import type { HandicapPersonSeed, JsonObject } from '../seed/handicap.ts';
 import type { ServerState } from '../state.ts';
-
-type Context = RequestContext<ServerState>;
-
-/** The member of the bearer's session. */
-function sessionMember({ headers, state }: Context): number | undefined {
-  const token = headers.authorization?.slice('Bearer '.length) ?? '';
-  return state.sessions.get(token)?.memberId;
-}
+import { type MemberRequest, memberRoute } from './memberRoute.ts';
 
 const noData: HandicapPersonSeed = {
   handicap: null,
@@ -17,13 +10,9 @@ const noData: HandicapPersonSeed = {
   acceptableScores: [],
 };
 
-/** The handicap data of the person in the path, which only that person may read. */
-function ownData(context: Context): { data: HandicapPersonSeed } | { refusal: Reply } {
-  const personId = context.params.personId ?? '';
-  if (!/^\d+$/.test(personId)) return { refusal: { status: 404, body: { error: 'No such person' } } };
-  if (sessionMember(context) !== Number(personId))
-    return { refusal: { status: 403, body: { error: 'Not your account' } } };
-  return { data: context.state.handicap.persons[Number(personId)] ?? noData };
+/** The handicap data of the member in the path. */
+function ownData({ memberId, state }: MemberRequest): HandicapPersonSeed {
+  return state.handicap.persons[memberId] ?? noData;
 }
 
 /** The page cursor is the offset of the page's first round, sent as an opaque text. */
@@ -45,43 +34,34 @@ function unifiedCourse(state: ServerState, round: JsonObject): JsonObject | null
 }
 
 export const handicapRoutes: Route<ServerState>[] = [
-  {
+  memberRoute({
     method: 'GET',
-    path: '/person/:personId/handicap',
-    handler: (context) => {
-      const own = ownData(context);
-      return 'refusal' in own ? own.refusal : { body: { data: own.data.handicap } };
-    },
-  },
+    path: '/person/:memberId/handicap',
+    handler: (request) => ({ body: { data: ownData(request).handicap } }),
+  }),
   {
     // The statistics of the bearer's member: the path names nobody.
     method: 'GET',
     path: '/handicap/statistics',
-    handler: (context) => {
-      const member = sessionMember(context);
-      return {
-        body: (member === undefined ? undefined : context.state.handicap.persons[member])?.statistics ?? {},
-      };
-    },
+    handler: ({ sessionMemberId, state }) => ({
+      body:
+        (sessionMemberId === undefined ? undefined : state.handicap.persons[sessionMemberId])?.statistics ??
+        {},
+    }),
   },
-  {
+  memberRoute({
     method: 'GET',
-    path: '/person/:personId/scoringRecord',
-    handler: (context) => {
-      const own = ownData(context);
-      return 'refusal' in own ? own.refusal : { body: { data: own.data.scoringRecord } };
-    },
-  },
-  {
+    path: '/person/:memberId/scoringRecord',
+    handler: (request) => ({ body: { data: ownData(request).scoringRecord } }),
+  }),
+  memberRoute({
     method: 'GET',
-    path: '/person/:personId/acceptableScore',
-    handler: (context) => {
-      const own = ownData(context);
-      if ('refusal' in own) return own.refusal;
-      const offset = offsetOf(context.query.get('next'));
+    path: '/person/:memberId/acceptableScore',
+    handler: (request) => {
+      const offset = offsetOf(request.query.get('next'));
       if (offset === undefined) return { status: 400, body: { error: 'Unknown page cursor' } };
-      const { pageSize } = context.state.handicap;
-      const rounds = own.data.acceptableScores;
+      const { pageSize } = request.state.handicap;
+      const rounds = ownData(request).acceptableScores;
       const end = offset + pageSize;
       return {
         body: {
@@ -90,19 +70,19 @@ export const handicapRoutes: Route<ServerState>[] = [
         },
       };
     },
-  },
+  }),
   {
+    // A round of the bearer's member only: another member's round is not found.
     method: 'GET',
     path: '/acceptableScore/:scoreId/unified-course',
-    handler: (context) => {
-      const member = sessionMember(context);
+    handler: ({ params, sessionMemberId, state }) => {
       const rounds =
-        member === undefined ? [] : (context.state.handicap.persons[member]?.acceptableScores ?? []);
-      const round = rounds.find(
-        (candidate) => String(candidate.acceptableScoreId) === context.params.scoreId,
-      );
+        sessionMemberId === undefined
+          ? []
+          : (state.handicap.persons[sessionMemberId]?.acceptableScores ?? []);
+      const round = rounds.find((candidate) => String(candidate.acceptableScoreId) === params.scoreId);
       if (!round) return { status: 404, body: { error: 'No such round' } };
-      const courseVersion = unifiedCourse(context.state, round);
+      const courseVersion = unifiedCourse(state, round);
       return { body: { data: courseVersion ? { courseVersion } : null } };
     },
   },

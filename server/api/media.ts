@@ -42,7 +42,7 @@ export function handleMediaRequest(
   securityHeaders: Readonly<Record<string, string>>,
 ): void {
   const name = /^\/([a-z]+)\.svg$/.exec(path)?.[1];
-  const picture = name === undefined ? undefined : pictures[name];
+  const picture = name !== undefined && Object.hasOwn(pictures, name) ? pictures[name] : undefined;
   if (method !== 'GET' || !picture) {
     send(res, { status: 404, raw: 'Not found' });
     return;

@@ -1,4 +1,4 @@
-import type { Reply, RequestContext } from '../http.ts';
+import type { Reply } from '../http.ts';
 import type { MessageSeed, OfferSeed } from '../seed/memberContent.ts';
 import type { ServerState } from '../state.ts';
 
@@ -16,20 +16,6 @@ export function mailboxOf(state: ServerState, memberId: number): Mailbox {
     state.mailboxes.set(memberId, mailbox);
   }
   return mailbox;
-}
-
-/** The member in the path, when the bearer's session is theirs. */
-export function ownMember({
-  headers,
-  params,
-  state,
-}: RequestContext<ServerState>): { memberId: number } | { refusal: Reply } {
-  const memberId = params.memberId ?? '';
-  if (!/^\d+$/.test(memberId)) return { refusal: { status: 404, body: { error: 'No such member' } } };
-  const token = headers.authorization?.slice('Bearer '.length) ?? '';
-  if (state.sessions.get(token)?.memberId !== Number(memberId))
-    return { refusal: { status: 403, body: { error: 'Not your account' } } };
-  return { memberId: Number(memberId) };
 }
 
 /** The ids of a query "ids=1,2,3"; undefined when it is missing or holds anything but whole numbers. */

@@ -1,15 +1,13 @@
 import type { ServerResponse } from 'node:http';
-import { send } from '../http.ts';
+import { z } from 'zod/mini';
+import { bodyOf, send } from '../http.ts';
 import { deliverPush } from '../push/pushService.ts';
 import type { ServerState } from '../state.ts';
 import { tokensOf } from './devices.ts';
 import { mailboxOf } from './memberContent.ts';
 
-type Body = Record<string, unknown>;
-
-const memberIdOf = (body: Body) =>
-  Number.isSafeInteger(body.memberId) ? (body.memberId as number) : undefined;
-
+const pushRequest = z.strictObject({ memberId: z.int(), message: z.unknown() });
+const messageRequest = z.strictObject({ memberId: z.int(), title: z.string().check(z.minLength(1)) });
 /**
  * Test-only controls of messages, devices and push (under "/__test/"); false for any other path.
  * - GET "/devices": the device registrations received.
@@ -22,33 +20,29 @@ export function handleMemberContentControl(
   state: ServerState,
   method: string,
   path: string,
-  body: Body,
+  body: unknown,
 ): boolean {
-  const memberId = memberIdOf(body);
   if (path === '/devices' && method === 'GET') {
     send(res, { body: { devices: state.devices } });
-  } else if (path === '/push/send' && method === 'POST' && memberId !== undefined) {
+  } else if (path === '/push/send' && method === 'POST') {
+    const { memberId, message } = bodyOf(pushRequest, body);
     const delivered = tokensOf(state, memberId).reduce(
-      (count, token) => count + deliverPush(state.push, token, body.message),
+      (count, token) => count + deliverPush(state.push, token, message),
       0,
     );
     send(res, { body: { delivered } });
-  } else if (
-    path === '/messages' &&
-    method === 'POST' &&
-    memberId !== undefined &&
-    typeof body.title === 'string'
-  ) {
+  } else if (path === '/messages' && method === 'POST') {
+    const { memberId, title } = bodyOf(messageRequest, body);
     const mailbox = mailboxOf(state, memberId);
     const id = Math.max(0, ...mailbox.messages.map((message) => message.id)) + 1;
     const now = new Date();
     const message = {
       id,
-      title: body.title,
-      content: body.title,
+      title,
+      content: title,
       list_image_url: null,
       content_image_url: null,
-      formatted_content: body.title,
+      formatted_content: title,
       publish_at: now.toISOString(),
       read: false,
       sender: 'Solvanto ZRV',

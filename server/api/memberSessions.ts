@@ -10,8 +10,8 @@ const initialsAndYear = {
   last_name_initials: z.string(),
   birth_year: z.int(),
 };
-const memberRequest = z.object({ ...initialsAndYear, ext_id: z.int() });
-const greenCardRequest = z.object({ ...initialsAndYear, green_card_id: z.int() });
+const memberRequest = z.strictObject({ ...initialsAndYear, ext_id: z.int() });
+const greenCardRequest = z.strictObject({ ...initialsAndYear, green_card_id: z.int() });
 
 type Credentials = z.output<typeof memberRequest> | z.output<typeof greenCardRequest>;
 

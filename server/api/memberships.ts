@@ -1,23 +1,15 @@
 import { z } from 'zod/mini';
-import { cacheable, type Reply, type RequestContext, type Route } from '../http.ts';
+import { bodyOf, cacheable, HttpError, type Reply, type Route } from '../http.ts';
 import type { MembershipSeed, PersonRecordSeed } from '../seed/members.ts';
 import type { ServerState } from '../state.ts';
+import { type MemberRequest, memberRoute } from './memberRoute.ts';
 import { sameText } from './memberSessions.ts';
 
-type Context = RequestContext<ServerState>;
-
-/** The person whose path it is, when the bearer's session is theirs. */
-export function ownPerson({
-  headers,
-  params,
-  state,
-}: Context): { person: PersonRecordSeed } | { refusal: Reply } {
-  const token = headers.authorization?.slice('Bearer '.length) ?? '';
-  const person = state.persons.find((candidate) => String(candidate.id) === params.personId);
-  if (!person) return { refusal: { status: 404, body: { error: 'No such member' } } };
-  if (state.sessions.get(token)?.memberId !== person.id)
-    return { refusal: { status: 403, body: { error: 'Not your account' } } };
-  return { person };
+/** The record of the member whose path it is; one the federation does not know is 404. */
+export function personOf({ memberId, state }: MemberRequest): PersonRecordSeed {
+  const person = state.persons.find((candidate) => candidate.id === memberId);
+  if (!person) throw new HttpError(404, 'No such member');
+  return person;
 }
 
 function membershipJson(
@@ -112,51 +104,45 @@ function linkableKinship(
 }
 
 export const membershipRoutes: Route<ServerState>[] = [
-  {
+  memberRoute({
     // A person's own data: a client keeps it only to revalidate it.
     method: 'GET',
-    path: '/members/:personId/memberships',
-    handler: (context) => {
-      const own = ownPerson(context);
-      if ('refusal' in own) return own.refusal;
-      const { person } = own;
-      return cacheable(
-        context.headers,
-        { memberships: membershipsOf(context.state, person) },
+    path: '/members/:memberId/memberships',
+    handler: (request) =>
+      cacheable(
+        request.headers,
+        { memberships: membershipsOf(request.state, personOf(request)) },
         'private, no-cache',
-      );
-    },
-  },
-  {
+      ),
+  }),
+  memberRoute({
     method: 'POST',
-    path: '/members/:personId/kinships',
-    handler: (context) => {
-      const own = ownPerson(context);
-      if ('refusal' in own) return own.refusal;
-      const { person } = own;
-      const request = kinshipRequest.safeParse(context.body);
-      if (!request.success)
-        return { status: 400, body: { error: 'club_id, ext_id, initials and birth_year are required' } };
-      const checked = linkableKinship(context.state, person, request.data);
+    path: '/members/:memberId/kinships',
+    handler: (request) => {
+      const person = personOf(request);
+      const credentials = bodyOf(
+        kinshipRequest,
+        request.body,
+        'club_id, ext_id, initials and birth_year are required',
+      );
+      const checked = linkableKinship(request.state, person, credentials);
       if ('refusal' in checked) return checked.refusal;
       const { linked } = checked;
       person.kinships.push(linked.id);
       return { status: 201, body: { data: { person_id: person.id, linked_person_id: linked.id } } };
     },
-  },
-  {
+  }),
+  memberRoute({
     method: 'DELETE',
-    path: '/members/:personId/kinships/:linkedId',
-    handler: (context) => {
-      const own = ownPerson(context);
-      if ('refusal' in own) return own.refusal;
-      const { person } = own;
-      if (context.body !== undefined) return refused(400, 'No body expected').refusal;
-      const linkedId = context.params.linkedId ?? '';
+    path: '/members/:memberId/kinships/:linkedId',
+    handler: (request) => {
+      const person = personOf(request);
+      if (request.body !== undefined) return refused(400, 'No body expected').refusal;
+      const linkedId = request.params.linkedId ?? '';
       const index = /^\d+$/.test(linkedId) ? person.kinships.indexOf(Number(linkedId)) : -1;
       if (index < 0) return { status: 404, body: { error: 'No such linked account' } };
       person.kinships.splice(index, 1);
       return { body: { data: null } };
     },
-  },
+  }),
 ];

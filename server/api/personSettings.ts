@@ -1,8 +1,9 @@
 import { z } from 'zod/mini';
-import type { Route } from '../http.ts';
+import { bodyOf, type Route } from '../http.ts';
 import type { PersonRecordSeed } from '../seed/members.ts';
 import type { ServerState } from '../state.ts';
-import { ownPerson } from './memberships.ts';
+import { memberRoute } from './memberRoute.ts';
+import { personOf } from './memberships.ts';
 
 const settingsChange = z.strictObject({ handicapNotifications: z.boolean() });
 
@@ -13,25 +14,23 @@ const settingsOf = (person: PersonRecordSeed) => ({
 
 /** A person's own settings: only the bearer of their session reads or changes them. */
 export const personSettingsRoutes: Route<ServerState>[] = [
-  {
+  memberRoute({
     method: 'GET',
-    path: '/person/:personId/settings',
-    handler: (context) => {
-      const own = ownPerson(context);
-      return 'refusal' in own ? own.refusal : { body: settingsOf(own.person) };
-    },
-  },
-  {
+    path: '/person/:memberId/settings',
+    handler: (request) => ({ body: settingsOf(personOf(request)) }),
+  }),
+  memberRoute({
     method: 'PUT',
-    path: '/person/:personId/settings',
-    handler: (context) => {
-      const own = ownPerson(context);
-      if ('refusal' in own) return own.refusal;
-      const change = settingsChange.safeParse(context.body);
-      if (!change.success)
-        return { status: 400, body: { error: 'Expected only handicapNotifications, true or false' } };
-      own.person.handicap_notifications = change.data.handicapNotifications;
-      return { body: { data: settingsOf(own.person) } };
+    path: '/person/:memberId/settings',
+    handler: (request) => {
+      const person = personOf(request);
+      const change = bodyOf(
+        settingsChange,
+        request.body,
+        'Expected only handicapNotifications, true or false',
+      );
+      person.handicap_notifications = change.handicapNotifications;
+      return { body: { data: settingsOf(person) } };
     },
-  },
+  }),
 ];

@@ -4,7 +4,7 @@ import { findUser } from '../identity/identityState.ts';
 import { checkAccessToken } from '../identity/tokens.ts';
 import type { ServerState } from '../state.ts';
 
-const cognitoTokenRequest = z.object({ access_token: z.string() });
+const cognitoTokenRequest = z.strictObject({ access_token: z.string() });
 
 export const sessionRoutes: Route<ServerState>[] = [
   {

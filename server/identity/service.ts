@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { type IdentityFault, takeIdentityFault } from '../faults.ts';
-import { HttpError, readBody, send } from '../http.ts';
+import { z } from 'zod/mini';
+import { type IdentityFault, identityFaultReader, takeIdentityFault } from '../faults.ts';
+import { bodyOf, HttpError, readBody, send } from '../http.ts';
 import { IdentityError } from './errors.ts';
 import { type IdentityState, lastResetCode } from './identityState.ts';
 import { type IdentitySettings, identityOperations } from './operations.ts';
@@ -139,6 +140,8 @@ export async function handleIdentityRequest(
   }
 }
 
+const faultsChange = z.strictObject({ faults: z.array(identityFaultReader) });
+
 /**
  * Test-only controls under "/__test/identity/": POST "/faults" with `{ faults: [...] }` replaces the
  * pool's faults; GET "/codes/<user>" reads the reset code last e-mailed to a user.
@@ -148,10 +151,11 @@ export function handleIdentityTestControl(
   state: IdentityState,
   method: string,
   path: string,
-  body: { faults?: IdentityFault[] },
+  body: unknown,
 ): void {
   if (path === '/faults' && method === 'POST') {
-    state.faults.splice(0, state.faults.length, ...(body.faults ?? []));
+    const { faults } = bodyOf(faultsChange, body);
+    state.faults.splice(0, state.faults.length, ...faults);
     send(res, { status: 204 });
     return;
   }

@@ -30,7 +30,15 @@ describe('local push service', () => {
     const { token } = (await (await fetch(`${url}/push/tokens`, { method: 'POST' })).json()) as {
       token: string;
     };
-    state.devices.push({ memberId: 7, platform: 'android', locale: 'fi', token, uid: 'u', registeredAt: 0 });
+    state.devices.push({
+      memberId: 7,
+      platform: 'android',
+      locale: 'fi',
+      token,
+      uid: 'u',
+      registeredAt: 0,
+      received: 1,
+    });
     const stream = await firstEvent(`${url}/push/tokens/${token}/messages`);
     const send = () =>
       fetch(`${url}/__test/push/send`, {

@@ -43,6 +43,8 @@ function fakeNavigator(): Navigator {
 }
 
 const devices = () => world?.server?.state.devices ?? [];
+/** The registrations the server received; it keeps one record per token. */
+const registrationsReceived = () => devices().reduce((sum, { received }) => sum + received, 0);
 const storedTime = () => world?.fakes.preferences.values.get(lastRegistrationPreference(EERO.personId));
 
 describe('push set-up after a sign-in', () => {
@@ -74,7 +76,7 @@ describe('push set-up after a sign-in', () => {
         .map(({ message }) => message)
         .filter((line) => /ermission|Notification setup|denied/.test(line)),
     ).toEqual(lines);
-    expect(devices()).toHaveLength(registrations);
+    expect(registrationsReceived()).toBe(registrations);
     expect(storedTime() !== undefined).toBe(registrations > 0);
   });
 
@@ -83,10 +85,15 @@ describe('push set-up after a sign-in', () => {
     world.fakes.push.status = 'authorized';
     const before = Date.now();
     await setUpPushNotifications(store.get, store.set, EERO.personId);
-    const bodies = devices().map(({ platform, locale, token, uid }) => ({ platform, locale, token, uid }));
-    expect(bodies).toEqual([
-      { platform: 'android', locale: 'en', token: 'fake-push-token', uid: 'fake-device-id' },
-      { platform: 'android', locale: 'en', token: 'fake-push-token', uid: 'fake-device-id' },
+    const records = devices().map(({ platform, locale, token, uid, received }) => ({
+      platform,
+      locale,
+      token,
+      uid,
+      received,
+    }));
+    expect(records).toEqual([
+      { platform: 'android', locale: 'en', token: 'fake-push-token', uid: 'fake-device-id', received: 2 },
     ]);
     expect(storedTime()).toBeGreaterThanOrEqual(before);
   });
