@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
+import { openSettings } from './support/pageStack.ts';
 import { pathOf, text } from './support/texts.ts';
 
 const AKE = { first: 'Åke', last: 'Öhman', email: 'ake.ohman@example.se', club: 'Golf Talma' };
@@ -131,6 +132,16 @@ describe('green-card application', () => {
     await field(page, 'loginGreenCardLabelBirthYear').fill('2001');
     await button(page, 'loginGreenCardButtonLogin').click();
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+
+    // The holder ends the account from the settings: signed out, and the card signs in no more.
+    await openSettings(page);
+    await button(page, 'settingsButtonRequestAccountDeletetion').click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: text('settingsDeleteAccountDialogLabelConfirm') })
+      .click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login');
+    expect(server.state.persons.some((person) => person.green_card?.id === greenCardId)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,7 +5,7 @@ import type { Fault } from '../server/faults.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { EERO, fillMemberForm, NOORA, signInWithClubDetails, VILLE } from './support/memberSignIn.ts';
-import { openPageStack } from './support/pageStack.ts';
+import { openSettings } from './support/pageStack.ts';
 import { pathOf, text } from './support/texts.ts';
 
 const EERO_ID = 200101;
@@ -24,12 +24,6 @@ const notificationsBox = (page: Page) =>
   page.getByRole('checkbox', { name: text('settingsLabelHandicapNotifications') });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const linkedRow = (page: Page, name: string) => page.getByRole('listitem', { name });
-
-/** The settings page above the menu, as the menu's row opens it. */
-async function openSettings(page: Page): Promise<void> {
-  await openPageStack(page, ['/menu', '/menu/settings']);
-  await page.getByRole('heading', { name: text('settingsTitle').toUpperCase() }).waitFor({ timeout: 20_000 });
-}
 
 /** Closes the open error dialog with its button, from the keyboard. */
 async function closeErrorDialog(page: Page, messageKey: string): Promise<void> {
