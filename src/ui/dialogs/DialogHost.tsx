@@ -62,6 +62,23 @@ if (typeof document !== 'undefined') {
   });
 }
 
+/** Frames a control that is disabled just then (its request still running) is waited for. */
+const focusBackFrames = 10;
+
+/**
+ * Gives the focus back to `element`. A control disabled while its dialog was open (the action that
+ * opened the dialog still running) takes it once it is enabled again, unless the user moved on.
+ */
+function giveFocusBack(element: Element | null, frames = focusBackFrames): void {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return;
+  element.focus();
+  if (document.activeElement === element || frames === 0) return;
+  requestAnimationFrame(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) giveFocusBack(element, frames - 1);
+  });
+}
+
 /** Where the focus goes back to once the dialog closes: the control that had it, or had it last. */
 function opener(): Element | null {
   const focused = document.activeElement;
@@ -101,7 +118,7 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
       current.current = null;
       setShowing(null);
       release();
-      if (open.returnFocus instanceof HTMLElement && open.returnFocus.isConnected) open.returnFocus.focus();
+      giveFocusBack(open.returnFocus);
       open.resolve(result);
     },
     [release],
