@@ -143,7 +143,9 @@ describe('a round', () => {
       `${text('scoreCardInputLabelHole')} 3: ${text('scoreCardKeypadNoScore')}`,
     );
     expect(await scoreCell(page, 3).innerText()).toBe('-');
-    expect(await page.getByRole('button', { name: text('scoreCardKeypadNoScore'), exact: true }).count()).toBe(1);
+    expect(
+      await page.getByRole('button', { name: text('scoreCardKeypadNoScore'), exact: true }).count(),
+    ).toBe(1);
     expect(
       await page
         .getByRole('table', { name: text('scoreCardInputTabTitleFront') })
