@@ -50,7 +50,7 @@ async function structureFindings(page: Page, appTitle: string): Promise<string[]
       const heading = headings[0]?.textContent?.trim();
       if (!dialog && heading && !document.title.startsWith(heading))
         found.push(`title "${document.title}" is not "${heading}"`);
-      if (!dialog && document.title === app) found.push(`title is only "${app}"`);
+      if (!dialog && document.title === app && heading !== app) found.push(`title is only "${app}"`);
     }
     return found;
   }, appTitle);
