@@ -169,6 +169,33 @@ describe('club-member and green-card sign-ins', () => {
     await context.close();
   });
 
+  it('closes the club picker alone on the browser back, keeping what was typed, and says which field is wrong', async () => {
+    const { server, page, context } = await open();
+    await openForm(page, server, 'loginScreenClubMember');
+    await typeDetails(page, 'loginClubMember', { ...EERO, year: '19' });
+    // The birth year left half typed says why beside it.
+    const year = page.getByRole('textbox', { name: text('loginClubMemberLabelBirthYear') });
+    await year.press('Tab');
+    expect(await year.getAttribute('aria-invalid')).toBe('true');
+    await page.getByText(text('loginClubMemberEmptyBirthYear')).waitFor();
+
+    await clubField(page).click();
+    await expect.poll(() => pickerRows(page).count()).toBe(9);
+    await expectAccessible(page);
+    await page.goBack();
+    await picker(page).waitFor({ state: 'detached' });
+    expect(await pathOf(page)).toBe('/login/login-club-member');
+    expect(await page.getByRole('textbox', { name: text('loginClubMemberLabelMemberID') }).inputValue()).toBe(
+      EERO.number,
+    );
+    expect(await clubField(page).evaluate((field) => field === document.activeElement)).toBe(true);
+    await pickClub(page, 'aurinko', EERO.club);
+    await year.fill(EERO.year);
+    await page.getByRole('button', { name: text('loginClubMemberButtonLogin') }).click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+    await context.close();
+  });
+
   it('loads the clubs again at the next opening after a failure, then keeps them, also while /clubs fails', async () => {
     const { server, page, context } = await open({ faults: [{ path: '/clubs', status: 500, times: 1 }] });
     let clubRequests = 0;

@@ -51,6 +51,8 @@ describe('messages inbox', () => {
       .poll(() => server.state.mailboxes.get(AINO.id)?.messages.find(({ id }) => id === 501)?.read)
       .toBe(true);
 
+    expect(await page.title()).toBe(`THE SEASON OPENS ON 1 APRIL – ${text('appTitle')}`);
+
     await page.getByRole('button', { name: text('topBarButtonBack') }).click();
     await expect.poll(() => chipBadge(page, text('messagesTabTitleZRV'))).toBe('1');
 
@@ -99,8 +101,14 @@ describe('messages inbox', () => {
     const dialog = page.getByRole('alertdialog', { name: text('messagesDeleteDialogTitle') });
     await dialog.waitFor();
     await expectAccessible(page);
+    // Escape keeps the focus on the delete control; after the confirmation it goes to the select toggle.
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    await page.keyboard.press('Escape');
+    await expect.poll(focusedText).toBe(text('messagesLabelDelete'));
+    await page.keyboard.press('Enter');
     await dialog.getByRole('button', { name: text('messagesDeleteDialogLabelConfirm') }).click();
     await navigationBar(page).waitFor();
+    await expect.poll(focusedText).toBe(text('messagesLabelSelect'));
     await card(page, 'New rules of golf app').waitFor({ state: 'detached' });
     expect(inbox().some(({ id }) => id === 502)).toBe(false);
     await context.close();

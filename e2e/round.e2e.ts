@@ -11,7 +11,7 @@ import { pathOf, text } from './support/texts.ts';
 const playButton = (page: Page) => page.getByRole('button', { name: text('cardsPlayButton'), exact: true });
 const key = (page: Page, label: string) => page.locator(`.score-keypad__key[data-key="${label}"]`);
 const scoreCell = (page: Page, hole: number) =>
-  page.getByRole('button', { name: `${text('scoreCardInputLabelHole')} ${hole}`, exact: true });
+  page.getByRole('button', { name: new RegExp(`^${text('scoreCardInputLabelHole')} ${hole}: `) });
 
 async function tapKeys(page: Page, labels: readonly string[]): Promise<void> {
   for (const label of labels) await key(page, label).click();
@@ -50,6 +50,38 @@ describe('a round', () => {
       .poll(() => field('scoreCardLabelClub').getAttribute('aria-label'))
       .toBe(`${text('scoreCardLabelClub')}: Aurinkolahden Golf`);
     await expectAccessible(page, { exclude: '.shell-navigation-bar' });
+    // A list opens searched-in, with a named back control; the browser's back closes the list alone.
+    await field('scoreCardLabelCourse').click();
+    const list = page.getByRole('dialog', { name: text('scoreCardSelectCourseDialogTitle') });
+    await expect
+      .poll(() => list.getByRole('searchbox').evaluate((box) => box === document.activeElement))
+      .toBe(true);
+    await list.getByRole('button', { name: 'Aurinkolahden Golf', exact: true }).waitFor();
+    await expectAccessible(page);
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+    expect(await pathOf(page)).toBe('/scorecard');
+    expect(await field('scoreCardLabelClub').getAttribute('aria-label')).toBe(
+      `${text('scoreCardLabelClub')}: Aurinkolahden Golf`,
+    );
+    await field('scoreCardLabelCourse').click();
+    await list.getByRole('button', { name: 'Aurinkolahden Golf', exact: true }).click();
+    await expect
+      .poll(() => field('scoreCardLabelCourse').evaluate((box) => box === document.activeElement))
+      .toBe(true);
+    // Escape closes a list too, and the focus goes back to its field.
+    await field('scoreCardLabelTee').click();
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => field('scoreCardLabelTee').evaluate((box) => box === document.activeElement))
+      .toBe(true);
+    await field('scoreCardLabelTee').click();
+    await page.getByRole('button', { name: 'Keltainen', exact: true }).click();
+    await page.goBack();
+    // Nothing left to close: back leaves the set-up.
+    await expect.poll(() => pathOf(page)).toBe('/cards');
+    await playButton(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/scorecard');
     await field('scoreCardLabelCourse').click();
     await page.getByRole('button', { name: 'Aurinkolahden Golf', exact: true }).click();
     await field('scoreCardLabelTee').click();
@@ -68,12 +100,30 @@ describe('a round', () => {
     await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     // A "1" and a pause stays 1; "1" "0" is 10; "-" is a hole without a score.
+    const announced = page.locator('.score-card-input [role="status"]');
     await key(page, '1').click();
+    expect(await announced.textContent()).toBe(`${text('scoreCardInputLabelHole')} 1: 1`);
     await expect.poll(() => scoreCell(page, 2).getAttribute('aria-pressed'), { timeout: 3000 }).toBe('true');
-    await tapKeys(page, ['1', '0', '-', '4', '5', '3']);
+    await tapKeys(page, ['1', '0', '-']);
+    expect(await announced.textContent()).toBe(
+      `${text('scoreCardInputLabelHole')} 3: ${text('scoreCardKeypadNoScore')}`,
+    );
+    await tapKeys(page, ['4', '5', '3']);
     expect(await scoreCell(page, 1).innerText()).toBe('1');
     expect(await scoreCell(page, 2).innerText()).toBe('10');
+    expect(await scoreCell(page, 3).getAttribute('aria-label')).toBe(
+      `${text('scoreCardInputLabelHole')} 3: ${text('scoreCardKeypadNoScore')}`,
+    );
     expect(await scoreCell(page, 3).innerText()).toBe('-');
+    expect(
+      await page.getByRole('button', { name: text('scoreCardKeypadNoScore'), exact: true }).count(),
+    ).toBe(1);
+    expect(
+      await page
+        .getByRole('table', { name: text('scoreCardInputTabTitleFront') })
+        .getByRole('columnheader')
+        .count(),
+    ).toBe(4);
     expect(await scoreCell(page, 7).getAttribute('aria-pressed')).toBe('true');
 
     // A reload is a new start: the stored round continues where it was.

@@ -61,6 +61,7 @@ export function LoginKestraScreen() {
     void navigator.preload(CardsRoute.path);
   }, [navigator]);
 
+  const problems = validate(userName, password);
   const submit = () => {
     const found = validate(userName, password);
     setErrors(found);
@@ -78,7 +79,10 @@ export function LoginKestraScreen() {
       <form className="login-kestra" autoComplete="on" noValidate onSubmit={stayOnPage}>
         <div className="login-kestra__form">
           <div>
-            <FormField errorText={errors.userName && tr(errors.userName)}>
+            <FormField
+              errorText={errors.userName && tr(errors.userName)}
+              problemText={problems.userName && tr(problems.userName)}
+            >
               <AppTextField
                 placeholder={tr('loginKestraLabelUsername')}
                 value={userName}
@@ -90,7 +94,10 @@ export function LoginKestraScreen() {
             </FormField>
           </div>
           <div>
-            <FormField errorText={errors.password && tr(errors.password)}>
+            <FormField
+              errorText={errors.password && tr(errors.password)}
+              problemText={problems.password && tr(problems.password)}
+            >
               <AppTextField
                 placeholder={tr('loginKestraLabelPassword')}
                 value={password}

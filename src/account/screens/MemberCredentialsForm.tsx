@@ -1,11 +1,12 @@
 import { useStore } from 'jotai';
-import { type Dispatch, type KeyboardEvent, type SetStateAction, useRef } from 'react';
+import { type Dispatch, type KeyboardEvent, type ReactNode, type SetStateAction, useRef } from 'react';
 import { showSelectClubDialog } from '#/domain/clubs/showSelectClubDialog.tsx';
 import { useTr } from '#/i18n/tr.ts';
 import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField, type KeyboardType } from '#/ui/controls/AppTextField.tsx';
 import { FormField } from '#/ui/controls/FormField.tsx';
+import { useFieldErrorAttributes } from '#/ui/controls/fieldError.ts';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
@@ -93,6 +94,21 @@ export function validateMemberCredentials(form: MemberCredentials, keys: MemberF
   };
 }
 
+/**
+ * The message key of each field that keeps the form from being sent (`isMemberFormComplete`): what
+ * the user is told beside a field they have left.
+ */
+export function memberFormProblems(form: MemberCredentials, keys: MemberFormKeys): MemberFormErrors {
+  const birthYear = parseWholeNumber(form.birthYear);
+  return {
+    ...(form.clubId === undefined || form.club === '' ? { club: keys.clubEmpty ?? defaultClubEmptyKey } : {}),
+    ...(parseWholeNumber(form.number) === undefined ? { number: keys.numberEmpty } : {}),
+    ...(characters(form.firstNameInitials) !== 2 ? { firstNameInitials: keys.firstNameEmpty } : {}),
+    ...(characters(form.lastNameInitials) !== 2 ? { lastNameInitials: keys.lastNameEmpty } : {}),
+    ...(birthYear === undefined || String(birthYear).length !== 4 ? { birthYear: keys.birthYearEmpty } : {}),
+  };
+}
+
 export const hasErrors = (errors: MemberFormErrors) => Object.keys(errors).length > 0;
 
 type TextField = 'number' | 'firstNameInitials' | 'lastNameInitials' | 'birthYear';
@@ -105,6 +121,31 @@ export interface MemberCredentialsFormProps {
   errors: MemberFormErrors;
 }
 
+/** The club's field: a button that opens the club picker, tied to the message beside it. */
+function ClubField({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const errorAttributes = useFieldErrorAttributes();
+  return (
+    <button
+      type="button"
+      className="app-text-field member-form__club"
+      aria-label={label}
+      aria-haspopup="dialog"
+      onClick={onClick}
+      {...errorAttributes}
+    >
+      {children}
+    </button>
+  );
+}
+
 /**
  * The form of the club-member and green-card sign-ins and of the activation by membership: the club
  * (picked, never typed) and the number, then the initials and the birth year.
@@ -114,6 +155,7 @@ export function MemberCredentialsForm({ keys, form, onChange, errors }: MemberCr
   const store = useStore();
   const fields = useRef(new Map<TextField, HTMLInputElement | null>());
   const errorText = (key: string | undefined) => (key === undefined ? undefined : tr(key));
+  const problems = memberFormProblems(form, keys);
 
   const pickClub = async () => {
     const club = await showSelectClubDialog(store);
@@ -132,7 +174,7 @@ export function MemberCredentialsForm({ keys, form, onChange, errors }: MemberCr
   const field = (name: TextField, label: string, options: { keyboard?: KeyboardType; max?: number }) => (
     // biome-ignore lint/a11y/noStaticElementInteractions: Enter stands for the keyboard's action key
     <div className={`member-form__field member-form__field--${name}`} onKeyDown={onEnter(name)}>
-      <FormField errorText={errorText(errors[name])}>
+      <FormField errorText={errorText(errors[name])} problemText={errorText(problems[name])}>
         <AppTextField
           ref={(input) => {
             fields.current.set(name, input);
@@ -156,12 +198,9 @@ export function MemberCredentialsForm({ keys, form, onChange, errors }: MemberCr
       <section className="member-form__section">
         <AppText as="h2" text={tr(keys.credentialsTitle)} style="heading18" lineHeight={0.65} />
         <div className="member-form__fields">
-          <FormField errorText={errorText(errors.club)}>
-            <button
-              type="button"
-              className="app-text-field member-form__club"
-              aria-label={form.club === '' ? clubLabel : `${clubLabel}: ${form.club}`}
-              aria-haspopup="dialog"
+          <FormField errorText={errorText(errors.club)} problemText={errorText(problems.club)}>
+            <ClubField
+              label={form.club === '' ? clubLabel : `${clubLabel}: ${form.club}`}
               onClick={() => void pickClub()}
             >
               <span
@@ -170,7 +209,7 @@ export function MemberCredentialsForm({ keys, form, onChange, errors }: MemberCr
                 {form.club === '' ? clubLabel : form.club}
               </span>
               <SvgIcon asset={AppSvg.iconChevronDown} width={24} height={24} tint={AppColors.darkGreen} />
-            </button>
+            </ClubField>
           </FormField>
           {field('number', keys.numberLabel, { keyboard: 'number' })}
         </div>

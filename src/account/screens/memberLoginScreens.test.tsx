@@ -8,6 +8,7 @@ import { LoginType } from '#/domain/session/records.ts';
 import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
 import { EERO, NOORA } from '#/domain/session/testing/memberSignIns.ts';
 import { type Navigator, navigatorProvider } from '#/navigation/navigator.ts';
+import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
 import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
 import { LoginClubMemberScreen } from './LoginClubMemberScreen.tsx';
 import { LoginGreenCardScreen } from './LoginGreenCardScreen.tsx';
@@ -55,8 +56,16 @@ describe('isMemberFormComplete', () => {
 
 let world: AccountWorld | undefined;
 let dialogs: MockInstance<typeof dialogQueue.showQueuedDialog>;
+const showDialog = dialogQueue.showQueuedDialog.bind(dialogQueue);
 beforeEach(() => {
-  dialogs = vi.spyOn(dialogQueue, 'showQueuedDialog').mockResolvedValue(undefined);
+  // Dialogs are only counted; the club picker, a full page of the overlay layer, shows.
+  dialogs = vi
+    .spyOn(dialogQueue, 'showQueuedDialog')
+    .mockImplementation((dialog, name, dismissible, presentation) =>
+      presentation === 'page'
+        ? showDialog(dialog, name, dismissible, presentation)
+        : Promise.resolve(undefined),
+    );
 });
 afterEach(async () => {
   cleanup();
@@ -73,6 +82,7 @@ async function show(Screen: () => React.ReactNode) {
   render(
     <Provider store={world.store}>
       <Screen />
+      <DialogHost />
     </Provider>,
   );
   return userEvent.setup();
@@ -112,8 +122,15 @@ describe('club-member login page', { timeout: 20_000 }, () => {
     ).toBeVisible();
     await typeClubMember(user, { ...EERO, firstNameInitials: 'E' });
     expect(button).toBeDisabled();
-    await user.type(field('loginClubMemberLabelFirstName'), 'EXTRA');
-    expect(field('loginClubMemberLabelFirstName')).toHaveValue('EE');
+    // The field left wrong says why, beside it; once right, it says nothing.
+    const initials = field('loginClubMemberLabelFirstName');
+    expect(initials).toHaveAccessibleDescription('loginClubMemberEmptyFirstName');
+    expect(initials).toHaveAttribute('aria-invalid', 'true');
+    expect(field('loginClubMemberLabelLastName')).not.toHaveAttribute('aria-invalid');
+    await user.type(initials, 'EXTRA');
+    expect(initials).toHaveValue('EE');
+    expect(initials).not.toHaveAttribute('aria-invalid');
+    expect(screen.queryByText('loginClubMemberEmptyFirstName')).toBeNull();
     expect(button).toBeEnabled();
 
     await user.click(button);

@@ -278,6 +278,39 @@ describe('browser history', () => {
     await traversal();
     expect(locations(router)).toEqual(['/handicap']);
   });
+
+  it('gives an overlay an entry of its own: back closes it and keeps the pages', async () => {
+    const router = startRouter('/login');
+    router.push('/login/login-club-member');
+    const length = window.history.length;
+    const backs: string[] = [];
+    router.openOverlay(() => backs.push('picker'));
+    expect(window.history.length).toBe(length + 1);
+    expect(window.location.pathname).toBe('/login/login-club-member');
+
+    act(() => window.history.back());
+    await traversal();
+    expect(backs).toEqual(['picker']);
+    expect(locations(router)).toEqual(['/login', '/login/login-club-member']);
+
+    // Closed by itself (a pick), it goes back off its entry, and a page pushed meanwhile follows that.
+    const release = router.openOverlay(() => backs.push('list'));
+    release();
+    router.push('/login/login-green-card');
+    await traversal();
+    expect(window.location.pathname).toBe('/login/login-green-card');
+    act(() => window.history.back());
+    await traversal();
+    expect(locations(router)).toEqual(['/login', '/login/login-club-member']);
+    expect(backs).toEqual(['picker']);
+
+    // A move of the page it covers closes it.
+    router.openOverlay(() => backs.push('dialog'));
+    router.pop();
+    expect(backs).toEqual(['picker', 'dialog']);
+    await traversal();
+    expect(window.location.pathname).toBe('/login');
+  });
 });
 
 describe('screen views', () => {

@@ -156,6 +156,11 @@ export class AppRouter implements Navigator {
     return page.failure ? { error: page.failure } : this.#matcher.pageOf(page.location, page.extra);
   }
 
+  /** Takes a history entry for an overlay over the top page, which the browser's back closes. */
+  openOverlay(onBack: () => void): () => void {
+    return this.#mirror.openOverlay(onBack);
+  }
+
   dispose(): void {
     this.#mirror.dispose();
     this.#listeners.clear();

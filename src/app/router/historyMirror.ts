@@ -10,6 +10,11 @@ export interface PageEntry {
   readonly failure?: string;
 }
 
+/** A history entry of ours: a page, or an overlay over the page below it. */
+interface MirroredEntry extends PageEntry {
+  readonly overlay?: true;
+}
+
 const appPath = z.string().check(z.refine((text) => text.startsWith('/') && !text.startsWith('//')));
 const snapshotSchema = z.object({
   kolvariPages: z
@@ -19,16 +24,33 @@ const snapshotSchema = z.object({
         location: appPath,
         extra: z.optional(z.unknown()),
         failure: z.optional(z.string()),
+        overlay: z.optional(z.literal(true)),
       }),
     )
     .check(z.minLength(1)),
 });
 
-/** The pages kept in a history entry's state, when it is one of ours. */
-function readSnapshot(state: unknown): readonly PageEntry[] | undefined {
+/** The entries kept in a history entry's state, when it is one of ours. */
+function readSnapshot(state: unknown): readonly MirroredEntry[] | undefined {
   const parsed = snapshotSchema.safeParse(state);
-  return parsed.success ? parsed.data.kolvariPages : undefined;
+  if (!parsed.success || parsed.data.kolvariPages[0]?.overlay) return undefined;
+  return parsed.data.kolvariPages;
 }
+
+const pagesOf = (entries: readonly MirroredEntry[]): readonly PageEntry[] =>
+  entries.filter((entry) => !entry.overlay);
+
+const sameKeys = (one: readonly PageEntry[], other: readonly PageEntry[]) =>
+  one.length === other.length && one.every((entry, index) => entry.key === other[index]?.key);
+
+/** An overlay open over the top page, with what the browser's back does to it. */
+interface OpenOverlay {
+  readonly key: string;
+  readonly over: string;
+  readonly onBack: () => void;
+}
+
+let overlayKeys = 0;
 
 /** Stands for a history entry that is not one of ours yet: it is overwritten first. */
 const foreignEntry: PageEntry = { key: '', location: '/' };
@@ -38,13 +60,17 @@ const foreignEntry: PageEntry = { key: '', location: '/' };
  * the app's first entry holds pages 0..i. So the browser's back button is a pop, forward re-opens
  * the page popped last, and a reload finds the whole stack in the current entry.
  *
+ * An overlay over the top page takes an entry of its own above it (same address), so the browser's
+ * back closes the overlay and leaves the pages as they are.
+ *
  * Going below the top page needs a traversal, which the browser finishes later (popstate); the
  * writes that follow it wait for that.
  */
 export class HistoryMirror {
   /** What the history entries from the app's first up to the current one hold. */
-  #mirrored: readonly PageEntry[];
-  #wanted: readonly PageEntry[] = [];
+  #mirrored: readonly MirroredEntry[];
+  #pages: readonly PageEntry[] = [];
+  #overlays: readonly OpenOverlay[] = [];
   /** The position an unfinished traversal of ours goes to. */
   #traversingTo: number | undefined;
   readonly #restored: readonly PageEntry[] | undefined;
@@ -59,8 +85,9 @@ export class HistoryMirror {
     private readonly onBrowserMove: (pages: readonly PageEntry[] | undefined) => void,
   ) {
     const snapshot = readSnapshot(window.history.state);
-    this.#restored = snapshot && snapshot.at(-1)?.location === this.currentLocation() ? snapshot : undefined;
-    this.#mirrored = this.#restored ?? [foreignEntry];
+    const restored = snapshot && snapshot.at(-1)?.location === this.currentLocation() ? snapshot : undefined;
+    this.#restored = restored && pagesOf(restored);
+    this.#mirrored = restored ?? [foreignEntry];
     window.addEventListener('popstate', this.#onPopState);
   }
 
@@ -77,17 +104,47 @@ export class HistoryMirror {
 
   /** Brings the history in line with `pages`. */
   write(pages: readonly PageEntry[]): void {
-    this.#wanted = pages;
+    this.#pages = pages;
+    // An overlay belongs to the page it covers: when that page goes, the overlay closes.
+    const top = pages.at(-1)?.key;
+    const gone = this.#overlays.filter((overlay) => overlay.over !== top);
+    this.#overlays = this.#overlays.filter((overlay) => overlay.over === top);
+    for (const overlay of gone) overlay.onBack();
     this.#sync();
+  }
+
+  /** Takes an entry for an overlay over the top page; see `OverlayHistory`. */
+  openOverlay(onBack: () => void): () => void {
+    const over = this.#pages.at(-1)?.key;
+    if (over === undefined) return () => {};
+    overlayKeys += 1;
+    const overlay: OpenOverlay = { key: `overlay-${overlayKeys}`, over, onBack };
+    this.#overlays = [...this.#overlays, overlay];
+    this.#sync();
+    return () => {
+      if (!this.#overlays.includes(overlay)) return;
+      this.#overlays = this.#overlays.filter((open) => open !== overlay);
+      this.#sync();
+    };
   }
 
   dispose(): void {
     this.window.removeEventListener('popstate', this.#onPopState);
   }
 
+  /** The entries the history should hold: the pages, then the open overlays. */
+  #wanted(): readonly MirroredEntry[] {
+    const top = this.#pages.at(-1);
+    if (!top || this.#overlays.length === 0) return this.#pages;
+    return [
+      ...this.#pages,
+      ...this.#overlays.map(({ key }) => ({ key, location: top.location, overlay: true as const })),
+    ];
+  }
+
   #sync(): void {
     if (this.#traversingTo !== undefined) return;
-    const wanted = this.#wanted;
+    const wanted = this.#wanted();
     const mirrored = this.#mirrored;
     let same = 0;
     while (same < wanted.length && same < mirrored.length && wanted[same]?.key === mirrored[same]?.key)
@@ -110,8 +167,8 @@ export class HistoryMirror {
   }
 
   #store(position: number, how: 'push' | 'replace'): void {
-    const pages = this.#wanted.slice(0, position + 1);
-    const page = pages[position] as PageEntry;
+    const pages = this.#wanted().slice(0, position + 1);
+    const page = pages[position] as MirroredEntry;
     const write = (state: unknown) =>
       how === 'push'
         ? this.window.history.pushState(state, '', page.location)
@@ -136,7 +193,18 @@ export class HistoryMirror {
       }
     }
     this.#mirrored = snapshot ?? [foreignEntry];
-    this.#wanted = this.#mirrored;
-    this.onBrowserMove(snapshot);
+    // Back from an overlay's entry closes that overlay; the pages stay unless the entry holds others.
+    const kept = new Set(snapshot?.map((entry) => entry.key));
+    const closed = this.#overlays.filter((overlay) => !kept.has(overlay.key));
+    this.#overlays = this.#overlays.filter((overlay) => kept.has(overlay.key));
+    for (const overlay of closed) overlay.onBack();
+    const pages = snapshot && pagesOf(snapshot);
+    if (pages && sameKeys(pages, this.#pages)) {
+      // Forward onto the entry of an overlay closed meanwhile goes back off it.
+      this.#sync();
+      return;
+    }
+    this.#pages = pages ?? this.#mirrored;
+    this.onBrowserMove(pages);
   }
 }

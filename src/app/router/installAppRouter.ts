@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { storeProvider } from '#/core/state/storeReference.ts';
 import { navigatorProvider } from '#/navigation/navigator.ts';
+import { overlayHistory } from '#/ui/overlays/overlayHistory.ts';
 import { AppRouter } from './appRouter.ts';
 import { RouterNotifier } from './routerNotifier.ts';
 import { routerRefreshNotifierProvider } from './routerRefresh.ts';
@@ -11,7 +12,7 @@ installedRouter.debugPrivate = true;
 /**
  * The app's router of a store, built by the first call and given back by every later one. It becomes
  * the store's navigator, runs its redirect again on every signal of the refresh notifier and logs
- * a screen view for every route change. A write, as building it starts watching the store.
+ * a screen view for every route change; overlays take their history entries through it. A write, as building it starts watching the store.
  */
 export const installAppRouter = atom(null, (get, set): AppRouter => {
   const installed = get(installedRouter);
@@ -23,6 +24,7 @@ export const installAppRouter = atom(null, (get, set): AppRouter => {
   new RouterNotifier(router);
   set(installedRouter, router);
   set(navigatorProvider, router);
+  overlayHistory.attach({ open: (onBack) => router.openOverlay(onBack) });
   return router;
 });
 installAppRouter.debugLabel = 'installAppRouter';

@@ -1,9 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
-import type { Navigator } from '#/navigation/navigator.ts';
-import { navigatorProvider } from '#/navigation/navigator.ts';
+import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
 import type { ServerOptions } from '../../../server/app.ts';
 import { showSelectClubDialog } from './showSelectClubDialog.tsx';
 
@@ -15,6 +14,7 @@ vi.hoisted(() => {
 
 let world: AccountWorld | undefined;
 afterEach(async () => {
+  cleanup();
   await world?.close();
   world = undefined;
 });
@@ -22,21 +22,22 @@ afterEach(async () => {
 // A busy machine takes its time over a page with a server behind it.
 const slow = { timeout: 5000 };
 
-const stackListeners = new Set<() => void>();
-const navigator = {
-  subscribe: (listener: () => void) => {
-    stackListeners.add(listener);
-    return () => stackListeners.delete(listener);
-  },
-} as unknown as Navigator;
-
 async function open(options: ServerOptions = {}) {
   world ??= await accountWorld(options);
   const { store } = world;
-  store.set(navigatorProvider, navigator);
+  // The app's overlay layer, where the picker shows.
+  if (!document.querySelector('.club-picker-host')) {
+    render(
+      <div className="club-picker-host">
+        <DialogHost />
+      </div>,
+    );
+  }
+  const opener = document.body.appendChild(document.createElement('button'));
+  opener.focus();
   const chosen = showSelectClubDialog(store);
   const dialog = await screen.findByRole('dialog', { name: 'Select club' }, slow);
-  return { chosen, dialog, user: userEvent.setup() };
+  return { chosen, dialog, opener, user: userEvent.setup() };
 }
 
 const rows = (dialog: HTMLElement) =>
@@ -46,7 +47,7 @@ const rows = (dialog: HTMLElement) =>
 
 describe('the club picker', { timeout: 20_000 }, () => {
   it('searches the names in lower case, capitals typed or not, and yields the tapped club', async () => {
-    const { chosen, dialog, user } = await open();
+    const { chosen, dialog, opener, user } = await open();
     const search = within(dialog).getByRole('searchbox', { name: 'Search' });
     expect(search).toHaveFocus();
     expect(within(dialog).getByRole('heading', { name: 'SELECT CLUB' })).toBeVisible();
@@ -65,6 +66,7 @@ describe('the club picker', { timeout: 20_000 }, () => {
     await user.click(within(dialog).getByRole('button', { name: 'Ähtärin Golf' }));
     expect(await chosen).toMatchObject({ id: 106, name: 'Ähtärin Golf' });
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
   });
 
   it('shows "No clubs found" for an empty list', async () => {
@@ -84,12 +86,5 @@ describe('the club picker', { timeout: 20_000 }, () => {
     await waitFor(() => expect(rows(second.dialog)).toHaveLength(9), slow);
     await second.user.keyboard('{Escape}');
     expect(await second.chosen).toBeUndefined();
-  });
-
-  it('closes without a club when the page stack moves (the browser went back)', async () => {
-    const { chosen } = await open();
-    for (const listener of stackListeners) listener();
-    expect(await chosen).toBeUndefined();
-    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -85,6 +85,7 @@ export function MembershipCardCarousel() {
         key={controller.viewportFraction}
         pageController={controller}
         fitCurrentPage={false}
+        label={tr('cardsCarouselLabel')}
         pages={list.map((card, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: cards are positions of the carousel
           <div key={index} className="card-carousel__page" style={{ maxWidth: cardWidth }}>

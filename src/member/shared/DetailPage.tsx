@@ -16,11 +16,14 @@ export interface DetailPageProps {
   children?: ReactNode;
 }
 
-/** The page of one message or offer: the app bar with the back arrow over a scrolling body. */
+/**
+ * The page of one message or offer: the app bar with the back arrow over a scrolling body. The
+ * article's title is the page's heading (and so its title); the bar's title only names the sender.
+ */
 export function DetailPage({ title, children }: DetailPageProps) {
   return (
     <div className="detail-page">
-      <TopBar showBack title={title} />
+      <TopBar showBack title={title} titleAs="p" />
       <main className="detail-page__body">
         {children === undefined ? null : <div className="detail-page__content">{children}</div>}
       </main>
@@ -39,7 +42,7 @@ export function DetailArticle({ imageUrl, title, markdown }: DetailArticleProps)
   return (
     <article className="detail-article">
       {imageUrl ? <img className="detail-article__image" src={imageUrl} alt="" decoding="async" /> : null}
-      <AppText as="h2" text={title.toUpperCase()} style="heading34" color={AppColors.darkGreen} />
+      <AppText as="h1" text={title.toUpperCase()} style="heading34" color={AppColors.darkGreen} />
       <div className="detail-article__text">
         <AppMarkdown markdown={markdown} blockPadding={paragraphPadding} />
       </div>

@@ -3,10 +3,13 @@ import type { Hole } from '#/domain/clubs/CourseVersion.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { EdgeInsets } from '#/ui/edgeInsets.ts';
 import { StripedTable } from '#/ui/views/StripedTable.tsx';
-import { shownEntry } from './holeEntries.ts';
+import { RoleCell, RoleRow, RoleTable } from '#/ui/views/TableRoles.tsx';
+import { shownEntry, spokenEntry } from './holeEntries.ts';
 import './HoleInputTable.css';
 
 export interface HoleInputTableProps {
+  /** The table's name: its nine. */
+  label: string;
   /** The index of the nine's first hole: 0 or 9. */
   firstIndex: number;
   holes: readonly Hole[];
@@ -30,11 +33,17 @@ function useHeight() {
   return [ref, height] as const;
 }
 
+/** A score cell's name, as its announcement after a key: the hole and what it holds, e.g. "Hole 3: 4". */
+export function holeScoreName(tr: (key: string) => string, holeNumber: number, entry: string): string {
+  return `${tr('scoreCardInputLabelHole')} ${holeNumber}: ${spokenEntry(tr, entry)}`;
+}
+
 /** Whether the nine shows the same: its entries and whether and which of its holes is selected. */
 function sameNine(a: HoleInputTableProps, b: HoleInputTableProps): boolean {
   const inNine = (index: number | undefined, first: number) =>
     index !== undefined && index >= first && index < first + 9 ? index : undefined;
   if (a.firstIndex !== b.firstIndex || a.holes !== b.holes || a.onSelect !== b.onSelect) return false;
+  if (a.label !== b.label) return false;
   if (inNine(a.selectedHoleIndex, a.firstIndex) !== inNine(b.selectedHoleIndex, b.firstIndex)) return false;
   for (let i = a.firstIndex; i < a.firstIndex + 9; i++) if (a.entries[i] !== b.entries[i]) return false;
   return true;
@@ -42,6 +51,7 @@ function sameNine(a: HoleInputTableProps, b: HoleInputTableProps): boolean {
 
 /** One nine of hole entry: number, par, stroke index and the entry of each hole. A key redraws only its nine. */
 export const HoleInputTable = memo(function HoleInputTable({
+  label,
   firstIndex,
   holes,
   entries,
@@ -59,50 +69,54 @@ export const HoleInputTable = memo(function HoleInputTable({
   const padding = EdgeInsets.symmetric({ horizontal: 12 });
   return (
     <div ref={ref} className="hole-input-table">
-      <StripedTable
-        headerHeight={rowHeight}
-        rowExtent={rowHeight}
-        headerPadding={padding}
-        rowPadding={padding}
-        {...(selectedRow === undefined ? {} : { highlightedRow: selectedRow })}
-        header={
-          <div className="hole-input-table__line text-semibold14">
-            <span>{tr('scoreCardInputLabelHole')}</span>
-            <span>{tr('scoreCardInputLabelPar')}</span>
-            <span>{tr('scoreCardInputLabelHCP')}</span>
-            <span className="hole-input-table__score">{tr('scoreCardInputLabelScore')}</span>
-          </div>
-        }
-        rows={indexes.map((index) => {
-          const hole = holes[index];
-          const selected = index === selectedHoleIndex;
-          const number = hole?.holeNumber ?? index + 1;
-          return (
-            <div key={index} className="hole-input-table__line text-semibold16">
-              <span>
-                <span
-                  className={`hole-input-table__number${selected ? ' hole-input-table__number--selected' : ''}`}
-                >
-                  {number}.
-                </span>
-              </span>
-              <span>{hole?.holePar ?? ''}</span>
-              <span>{hole?.strokeHCP ?? ''}</span>
-              <span className="hole-input-table__score">
-                <button
-                  type="button"
-                  className={`hole-score-cell${selected ? ' hole-score-cell--selected' : ''}`}
-                  aria-label={`${tr('scoreCardInputLabelHole')} ${number}`}
-                  aria-pressed={selected}
-                  onClick={() => onSelect(index)}
-                >
-                  {shownEntry(entries[index] ?? '')}
-                </button>
-              </span>
-            </div>
-          );
-        })}
-      />
+      <RoleTable label={label} className="hole-input-table__table">
+        <StripedTable
+          headerHeight={rowHeight}
+          rowExtent={rowHeight}
+          headerPadding={padding}
+          rowPadding={padding}
+          {...(selectedRow === undefined ? {} : { highlightedRow: selectedRow })}
+          header={
+            <RoleRow className="hole-input-table__line text-semibold14">
+              <RoleCell kind="columnheader">{tr('scoreCardInputLabelHole')}</RoleCell>
+              <RoleCell kind="columnheader">{tr('scoreCardInputLabelPar')}</RoleCell>
+              <RoleCell kind="columnheader">{tr('scoreCardInputLabelHCP')}</RoleCell>
+              <RoleCell kind="columnheader" className="hole-input-table__score">
+                {tr('scoreCardInputLabelScore')}
+              </RoleCell>
+            </RoleRow>
+          }
+          rows={indexes.map((index) => {
+            const hole = holes[index];
+            const selected = index === selectedHoleIndex;
+            const number = hole?.holeNumber ?? index + 1;
+            return (
+              <RoleRow key={index} className="hole-input-table__line text-semibold16">
+                <RoleCell kind="rowheader">
+                  <span
+                    className={`hole-input-table__number${selected ? ' hole-input-table__number--selected' : ''}`}
+                  >
+                    {number}.
+                  </span>
+                </RoleCell>
+                <RoleCell>{hole?.holePar ?? ''}</RoleCell>
+                <RoleCell>{hole?.strokeHCP ?? ''}</RoleCell>
+                <RoleCell className="hole-input-table__score">
+                  <button
+                    type="button"
+                    className={`hole-score-cell${selected ? ' hole-score-cell--selected' : ''}`}
+                    aria-label={holeScoreName(tr, number, entries[index] ?? '')}
+                    aria-pressed={selected}
+                    onClick={() => onSelect(index)}
+                  >
+                    {shownEntry(entries[index] ?? '')}
+                  </button>
+                </RoleCell>
+              </RoleRow>
+            );
+          })}
+        />
+      </RoleTable>
     </div>
   );
 }, sameNine);

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { loggedInMemberProvider } from '#/domain/session/authProvider.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
@@ -15,7 +15,7 @@ import { AppTabBar } from '#/ui/tabs/AppTabBar.tsx';
 import { TabController } from '#/ui/tabs/TabController.ts';
 import { TopBar } from '#/ui/views/TopBar.tsx';
 import { useTabIndex } from '../handicap/screens/useTabIndex.ts';
-import { HoleInputTable } from './HoleInputTable.tsx';
+import { HoleInputTable, holeScoreName } from './HoleInputTable.tsx';
 import { readRound, resetRoundAction, roundProvider, saveRound, syncScoresToRound } from './roundProvider.ts';
 import type { ScoreCardScores } from './roundState.ts';
 import { ScoreCardIcon } from './ScoreCardIcons.tsx';
@@ -31,6 +31,7 @@ function PlayerInfoDialog() {
   const tr = useTr();
   const member = useAtomValue(loggedInMemberProvider);
   const { setup } = useAtomValue(roundProvider);
+  const id = useId();
   const lines: [string, string][] = [
     ['scoreCardPlayerInfoDialogLabelClub', setup.selectedClub?.name ?? ''],
     ['scoreCardPlayerInfoDialogLabelCourse', setup.selectedCourse?.courseName ?? ''],
@@ -45,11 +46,16 @@ function PlayerInfoDialog() {
       maxWidth={400}
       showClose
       closeLabel={tr('scoreCardDialogButtonClose')}
+      labelledBy={`${id}-player ${id}-round`}
       content={
         <div className="player-info">
-          <h2 className="text-heading22">{tr('scoreCardPlayerInfoDialogTitlePlayer')}</h2>
+          <h2 id={`${id}-player`} className="text-heading22">
+            {tr('scoreCardPlayerInfoDialogTitlePlayer')}
+          </h2>
           <p className="text-body16">{member ? `${member.firstName} ${member.lastName}` : ''}</p>
-          <h2 className="text-heading22">{tr('scoreCardPlayerInfoDialogTitleRound')}</h2>
+          <h2 id={`${id}-round`} className="text-heading22">
+            {tr('scoreCardPlayerInfoDialogTitleRound')}
+          </h2>
           {lines.map(([label, value]) => (
             <p key={label} className="text-body16">
               {tr(label)}: {value}
@@ -93,8 +99,24 @@ export function ScoreCardInputScreen() {
   // The course only: the entries mirrored into the round at each key must not draw the page again.
   const [course] = useState(() => readRound((anAtom) => store.get(anAtom)).setup.selectedCourse);
   const selectHole = useCallback((index: number) => notifier.selectHole(index), [notifier]);
-  const pressKey = useCallback((key: ScoreKey) => notifier.pressScoreKey(key), [notifier]);
-  const pressBackspace = useCallback(() => notifier.pressBackspace(), [notifier]);
+  // Each key says the hole's new score politely; written straight in, so a key draws no more than before.
+  const announcement = useRef<HTMLParagraphElement>(null);
+  const announced = useCallback(
+    (press: () => void) => {
+      const index = notifier.state.selectedHoleIndex;
+      press();
+      const region = announcement.current;
+      if (index === undefined || !region) return;
+      const number = course?.holeDTOList[index]?.holeNumber ?? index + 1;
+      region.textContent = holeScoreName(tr, number, notifier.state.scores[index] ?? '');
+    },
+    [notifier, course, tr],
+  );
+  const pressKey = useCallback(
+    (key: ScoreKey) => announced(() => notifier.pressScoreKey(key)),
+    [notifier, announced],
+  );
+  const pressBackspace = useCallback(() => announced(() => notifier.pressBackspace()), [notifier, announced]);
   useSaveRoundWhenHidden();
 
   useEffect(() => {
@@ -150,6 +172,7 @@ export function ScoreCardInputScreen() {
   const holes = course?.holeDTOList ?? [];
   const table = (firstIndex: number) => (
     <HoleInputTable
+      label={tr(firstIndex === 0 ? 'scoreCardInputTabTitleFront' : 'scoreCardInputTabTitleBack')}
       firstIndex={firstIndex}
       holes={holes}
       entries={scores.scores}
@@ -185,49 +208,52 @@ export function ScoreCardInputScreen() {
           </button>,
         ]}
       />
-      <div className="score-card-input__bar">
-        <AppTabBar
-          controller={tabs}
-          initialIndex={tabs.index}
-          panelIdPrefix="scorecard-nines"
-          tabs={[
-            { label: tr('scoreCardInputTabTitleFront'), analyticsId: 'scorecard_front' },
-            { label: tr('scoreCardInputTabTitleBack'), analyticsId: 'scorecard_back' },
-          ]}
-        />
-        <div className="score-card-input__actions">
-          <button
-            type="button"
-            className="score-card-input__action score-card-input__action--reject"
-            aria-label={tr('scoreCardInputButtonReject')}
-            onClick={() => void rejectRound()}
-          >
-            <ScoreCardIcon name="delete" />
-          </button>
-          <button
-            type="button"
-            className="score-card-input__action score-card-input__action--summary"
-            aria-label={tr('scoreCardInputButtonSummary')}
-            onClick={openSummary}
-          >
-            <ScoreCardIcon name="check" />
-          </button>
-        </div>
-      </div>
-      <div className={`score-card-input__tables${small ? '' : ' score-card-input__tables--wide'}`}>
-        {[0, 9].map((firstIndex, page) => (
-          <div
-            key={firstIndex}
-            id={`scorecard-nines-panel-${page}`}
-            role="tabpanel"
-            className={`score-card-input__page${small && page === tab ? ' score-card-input__page--current' : ''}`}
-            hidden={small && page !== tab}
-          >
-            {table(firstIndex)}
+      <main className="score-card-input__main">
+        <div className="score-card-input__bar">
+          <AppTabBar
+            controller={tabs}
+            initialIndex={tabs.index}
+            panelIdPrefix="scorecard-nines"
+            tabs={[
+              { label: tr('scoreCardInputTabTitleFront'), analyticsId: 'scorecard_front' },
+              { label: tr('scoreCardInputTabTitleBack'), analyticsId: 'scorecard_back' },
+            ]}
+          />
+          <div className="score-card-input__actions">
+            <button
+              type="button"
+              className="score-card-input__action score-card-input__action--reject"
+              aria-label={tr('scoreCardInputButtonReject')}
+              onClick={() => void rejectRound()}
+            >
+              <ScoreCardIcon name="delete" />
+            </button>
+            <button
+              type="button"
+              className="score-card-input__action score-card-input__action--summary"
+              aria-label={tr('scoreCardInputButtonSummary')}
+              onClick={openSummary}
+            >
+              <ScoreCardIcon name="check" />
+            </button>
           </div>
-        ))}
-      </div>
-      <ScoreKeypad onKey={pressKey} onBackspace={pressBackspace} />
+        </div>
+        <div className={`score-card-input__tables${small ? '' : ' score-card-input__tables--wide'}`}>
+          {[0, 9].map((firstIndex, page) => (
+            <div
+              key={firstIndex}
+              id={`scorecard-nines-panel-${page}`}
+              role="tabpanel"
+              className={`score-card-input__page${small && page === tab ? ' score-card-input__page--current' : ''}`}
+              hidden={small && page !== tab}
+            >
+              {table(firstIndex)}
+            </div>
+          ))}
+        </div>
+        <ScoreKeypad onKey={pressKey} onBackspace={pressBackspace} />
+        <p ref={announcement} className="visually-hidden" role="status" aria-live="polite" />
+      </main>
     </div>
   );
 }

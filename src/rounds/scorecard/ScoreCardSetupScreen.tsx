@@ -12,8 +12,10 @@ import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { PickerField } from '#/ui/controls/PickerField.tsx';
 import { CenteredProgressIndicator } from '#/ui/controls/ProgressIndicator.tsx';
 import { dialogQueue, doNotTrackDialogName } from '#/ui/dialogs/DialogQueue.ts';
+import { useCloseDialog } from '#/ui/dialogs/dialogClose.ts';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { showOverlayPage } from '#/ui/overlays/showOverlayPage.ts';
 import { type ItemListSource, SearchableFutureList } from '#/ui/views/SearchableFutureList.tsx';
 import { TopBar } from '#/ui/views/TopBar.tsx';
 import { loadStoredRound, setRoundSetup } from './roundProvider.ts';
@@ -59,6 +61,20 @@ export function ScoreCardSetupScreen() {
   return checked ? <ScoreCardSetupForm /> : <CenteredProgressIndicator />;
 }
 
+/** A selection list over the set-up, closing with the tapped item. */
+function SelectionPage<T>({ title, selection }: { title: string; selection: Selection<T> }) {
+  const close = useCloseDialog<T>();
+  return (
+    <SearchableFutureList
+      title={title}
+      source={selection.source}
+      label={selection.label}
+      matches={selection.matches}
+      onClose={close}
+    />
+  );
+}
+
 function ScoreCardSetupForm() {
   const tr = useTr();
   const store = useStore();
@@ -69,19 +85,22 @@ function ScoreCardSetupForm() {
     return () => notifier.dispose();
   }, [notifier]);
   const setup = useSyncExternalStore(notifier.subscribe, () => notifier.state);
-  const [selection, setSelection] = useState<Selection<never> | undefined>(undefined);
   useSaveRoundWhenHidden();
 
-  const open = <T,>(next: Selection<T>) => setSelection(next as unknown as Selection<never>);
-  const whenChosen = (choice: Promise<void> | void) =>
-    Promise.resolve(choice).catch((error: unknown) => {
+  const open = async <T,>(selection: Selection<T>) => {
+    const item = await showOverlayPage<T>(
+      <SelectionPage title={tr(selection.titleKey)} selection={selection} />,
+    );
+    if (item === undefined) return;
+    await Promise.resolve(selection.choose(item)).catch((error: unknown) => {
       debugPrint(`The set-up's automatic choice failed: ${String(error)}`);
     });
+  };
 
   const { selectedClub: club, selectedCourse: course, selectedTee: tee, startTime } = setup;
 
   const pickSetupClub = () =>
-    open<Club>({
+    void open<Club>({
       titleKey: 'scoreCardSelectClubDialogTitle',
       source: clubsProvider,
       label: (item) => item.name,
@@ -90,7 +109,7 @@ function ScoreCardSetupForm() {
     });
   const pickSetupCourse = () => {
     if (!club) return;
-    open<CourseVersion>({
+    void open<CourseVersion>({
       titleKey: 'scoreCardSelectCourseDialogTitle',
       source: courseWithHolesProvider(clubKey(club)),
       label: (item) => item.courseName,
@@ -100,7 +119,7 @@ function ScoreCardSetupForm() {
   };
   const pickSetupTee = () => {
     if (!club || !course) return;
-    open<Tee>({
+    void open<Tee>({
       titleKey: 'scoreCardSelectTeeDialogTitle',
       source: courseTeesProvider(clubKey(club), course.courseId),
       label: (item) => item.teeColorDescription,
@@ -120,28 +139,6 @@ function ScoreCardSetupForm() {
     store.set(setRoundSetup, setup);
     navigator.pushReplacement(new routes.ScoreCardInputRoute().location);
   };
-
-  if (selection) {
-    return (
-      <div
-        className="score-card-setup__selection"
-        role="dialog"
-        aria-modal="true"
-        aria-label={tr(selection.titleKey)}
-      >
-        <SearchableFutureList
-          title={tr(selection.titleKey).toUpperCase()}
-          source={selection.source}
-          label={selection.label}
-          matches={selection.matches}
-          onClose={(item) => {
-            setSelection(undefined);
-            if (item !== undefined) void whenChosen(selection.choose(item));
-          }}
-        />
-      </div>
-    );
-  }
 
   const sections = [
     {

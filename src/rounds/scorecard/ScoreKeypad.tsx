@@ -63,7 +63,12 @@ export const ScoreKeypad = memo(function ScoreKeypad({ onKey, onBackspace }: Sco
               <ScoreCardIcon name="backspace" size={30} />
             </ScoreKeypadKey>
           ) : (
-            <ScoreKeypadKey key={key} label={key} name={key} onPress={() => onKey(key)}>
+            <ScoreKeypadKey
+              key={key}
+              label={key}
+              name={key === '-' ? tr('scoreCardKeypadNoScore') : key}
+              onPress={() => onKey(key)}
+            >
               {key}
             </ScoreKeypadKey>
           ),

@@ -3,6 +3,7 @@ import type { Hole } from '#/domain/clubs/CourseVersion.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { EdgeInsets } from '#/ui/edgeInsets.ts';
 import { StripedTable } from '#/ui/views/StripedTable.tsx';
+import { RoleCell, RoleRow, RoleTable } from '#/ui/views/TableRoles.tsx';
 import { entryValue, shownEntry } from './holeEntries.ts';
 import './ScoreSummaryGrid.css';
 
@@ -45,16 +46,18 @@ export function ScoreGridCell({
   text,
   bold = false,
   value = 0,
+  kind = 'cell',
 }: {
   text: string;
   bold?: boolean;
   value?: number;
+  kind?: 'columnheader' | 'rowheader' | 'cell';
 }) {
   const colour = value > 0 ? '#C7460F' : value < 0 ? '#3E8E5F' : undefined;
   return (
-    <span className="score-grid-cell" style={{ fontWeight: bold ? 800 : 400, color: colour }}>
+    <RoleCell kind={kind} className="score-grid-cell" style={{ fontWeight: bold ? 800 : 400, color: colour }}>
       {text}
-    </span>
+    </RoleCell>
   );
 }
 
@@ -107,19 +110,19 @@ export function ScoreSummaryGrid({ holes, entries, back }: ScoreSummaryGridProps
   const first = back ? 9 : 0;
   const summary = nineSummary(holes, entries, first);
   const line = (cells: ReactNode, key?: string) => (
-    <div key={key} className="score-summary-grid__line">
+    <RoleRow key={key} className="score-summary-grid__line">
       {cells}
-    </div>
+    </RoleRow>
   );
   const rows = holes.slice(first, first + 9).map((hole, offset) => {
     const entry = entries[first + offset] ?? '';
     return line(
       <>
-        <ScoreGridCell text={String(hole.holeNumber)} bold />
+        <ScoreGridCell text={String(hole.holeNumber)} bold kind="rowheader" />
         <ScoreGridCell text={String(hole.holePar)} />
-        <span className="score-grid-cell">
+        <RoleCell className="score-grid-cell">
           <ParDifferenceBadge strokes={entryValue(entry)} par={hole.holePar} text={shownEntry(entry)} />
-        </span>
+        </RoleCell>
       </>,
       String(hole.holeNumber),
     );
@@ -127,7 +130,11 @@ export function ScoreSummaryGrid({ holes, entries, back }: ScoreSummaryGridProps
   rows.push(
     line(
       <>
-        <ScoreGridCell text={tr(back ? 'scoreCardInputLabelIn' : 'scoreCardInputLabelOut')} bold />
+        <ScoreGridCell
+          text={tr(back ? 'scoreCardInputLabelIn' : 'scoreCardInputLabelOut')}
+          bold
+          kind="rowheader"
+        />
         <ScoreGridCell text={String(summary.par)} bold />
         <ScoreGridCell
           text={summary.strokes === undefined ? '-' : String(summary.strokes)}
@@ -142,7 +149,7 @@ export function ScoreSummaryGrid({ holes, entries, back }: ScoreSummaryGridProps
     rows.push(
       line(
         <>
-          <ScoreGridCell text={tr('scoreCardInputLabelResult')} bold />
+          <ScoreGridCell text={tr('scoreCardInputLabelResult')} bold kind="rowheader" />
           <ScoreGridCell text={summary.resultText} bold />
           <ScoreGridCell
             text={summary.totalStrokes === undefined ? '-' : String(summary.totalStrokes)}
@@ -156,20 +163,22 @@ export function ScoreSummaryGrid({ holes, entries, back }: ScoreSummaryGridProps
   const padding = EdgeInsets.symmetric({ horizontal: 8 });
   return (
     <div className="score-summary-grid" data-nine={back ? 'back' : 'front'}>
-      <StripedTable
-        headerHeight={40}
-        rowExtent={40}
-        headerPadding={padding}
-        rowPadding={padding}
-        header={line(
-          <>
-            <ScoreGridCell text={tr('scoreCardInputLabelHole')} bold />
-            <ScoreGridCell text={tr('scoreCardInputLabelPar')} bold />
-            <ScoreGridCell text={tr('scoreCardInputLabelScore')} bold />
-          </>,
-        )}
-        rows={rows}
-      />
+      <RoleTable label={tr(back ? 'scoreCardInputTabTitleBack' : 'scoreCardInputTabTitleFront')}>
+        <StripedTable
+          headerHeight={40}
+          rowExtent={40}
+          headerPadding={padding}
+          rowPadding={padding}
+          header={line(
+            <>
+              <ScoreGridCell text={tr('scoreCardInputLabelHole')} bold kind="columnheader" />
+              <ScoreGridCell text={tr('scoreCardInputLabelPar')} bold kind="columnheader" />
+              <ScoreGridCell text={tr('scoreCardInputLabelScore')} bold kind="columnheader" />
+            </>,
+          )}
+          rows={rows}
+        />
+      </RoleTable>
     </div>
   );
 }

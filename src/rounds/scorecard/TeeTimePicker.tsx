@@ -28,9 +28,10 @@ export function TeeTimePicker({ initial }: { initial: Date | undefined }) {
   return (
     <AppDialog
       maxWidth={400}
+      labelledBy={`${id}-label`}
       content={
         <div className="tee-time-picker">
-          <label htmlFor={id} className="tee-time-picker__label text-semibold18">
+          <label id={`${id}-label`} htmlFor={id} className="tee-time-picker__label text-semibold18">
             {tr('scoreCardLabelTeeTime')}
           </label>
           <input

@@ -13,6 +13,13 @@ export function shownEntry(entry: string): string {
   return entry;
 }
 
+/** How an entry is said: the "-" key's entry by what it means, an empty one as no score yet. */
+export function spokenEntry(tr: (key: string) => string, entry: string): string {
+  if (entry === '') return tr('scoreCardInputNoScore');
+  if (entry === '0') return tr('scoreCardKeypadNoScore');
+  return shownEntry(entry);
+}
+
 /** Whether a hole counts as played: a whole number of 0 or more ("-" counts, "0" does not). */
 export function isHoleEntered(entry: string): boolean {
   const value = entryValue(entry);

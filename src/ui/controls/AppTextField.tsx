@@ -7,6 +7,7 @@ import {
   type Ref,
   useId,
 } from 'react';
+import { useFieldErrorAttributes } from './fieldError.ts';
 import './AppTextField.css';
 
 export type KeyboardType =
@@ -113,6 +114,7 @@ export function AppTextField({
   };
   const shownText = label ?? placeholder;
   const id = useId();
+  const errorAttributes = useFieldErrorAttributes();
   return (
     <div className="app-text-field">
       <div className="app-text-field__box">
@@ -134,6 +136,7 @@ export function AppTextField({
           onChange={change}
           onKeyDown={onActionKey(inputAction)}
           style={{ textAlign }}
+          {...errorAttributes}
         />
         {shownText === undefined ? null : (
           <label htmlFor={id} className="app-text-field__label" style={{ textAlign }}>

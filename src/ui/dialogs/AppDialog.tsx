@@ -27,6 +27,8 @@ export interface AppDialogProps {
   role?: 'dialog' | 'alertdialog';
   /** The ids of the message inside a custom body; a markdown body is the message itself. */
   describedBy?: string;
+  /** The ids of what names a dialog without a title: headings or a label inside its custom body. */
+  labelledBy?: string;
 }
 
 /** The inner padding when none is given: 64 at the top when the close control needs the room. */
@@ -46,6 +48,7 @@ export function AppDialog({
   maxWidth,
   role,
   describedBy,
+  labelledBy,
 }: AppDialogProps) {
   const close = useCloseDialog();
   const titleId = useId();
@@ -63,7 +66,7 @@ export function AppDialog({
   return (
     <DialogSurface
       role={role}
-      labelledBy={title === undefined ? undefined : titleId}
+      labelledBy={title === undefined ? labelledBy : titleId}
       describedBy={describedBy ?? (markdownBody ? markdownId : undefined)}
       maxWidth={maxWidth}
       insetPadding={insetPadding}

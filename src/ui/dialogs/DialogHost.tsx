@@ -1,5 +1,6 @@
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { overlayHistory } from '#/ui/overlays/overlayHistory.ts';
 import { type DialogQueue, type DialogRequest, dialogQueue } from './DialogQueue.ts';
 import { type CloseDialog, DialogCloseContext } from './dialogClose.ts';
 import './DialogHost.css';
@@ -8,6 +9,7 @@ interface Showing {
   readonly id: number;
   readonly dialog: DialogRequest['dialog'];
   readonly barrierDismissible: boolean;
+  readonly presentation: DialogRequest['presentation'];
   readonly resolve: (result: unknown) => void;
   /** Where the keyboard focus was before the dialog opened; it goes back there after. */
   readonly returnFocus: Element | null;
@@ -26,7 +28,9 @@ function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector));
 }
 
+/** Moves the focus into the layer, unless it is there already (a field that takes it on opening). */
 function focusInto(layer: HTMLElement): void {
+  if (layer.contains(document.activeElement) && document.activeElement !== layer) return;
   const target = focusables(layer)[0] ?? layer.querySelector<HTMLElement>('[aria-modal="true"]') ?? layer;
   target.focus();
 }
@@ -58,6 +62,23 @@ if (typeof document !== 'undefined') {
   });
 }
 
+/** Frames a control that is disabled just then (its request still running) is waited for. */
+const focusBackFrames = 10;
+
+/**
+ * Gives the focus back to `element`. A control disabled while its dialog was open (the action that
+ * opened the dialog still running) takes it once it is enabled again, unless the user moved on.
+ */
+function giveFocusBack(element: Element | null, frames = focusBackFrames): void {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return;
+  element.focus();
+  if (document.activeElement === element || frames === 0) return;
+  requestAnimationFrame(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) giveFocusBack(element, frames - 1);
+  });
+}
+
 /** Where the focus goes back to once the dialog closes: the control that had it, or had it last. */
 function opener(): Element | null {
   const focused = document.activeElement;
@@ -70,8 +91,9 @@ export interface DialogHostProps {
 }
 
 /**
- * The app's dialog layer, mounted once by the root view: shows the queue's dialog over a barrier, keeps
- * the keyboard focus inside it and gives the focus back when it closes.
+ * The app's overlay layer, mounted once by the root view: shows the queue's dialog over a barrier (or
+ * as a full page over the app), keeps the keyboard focus inside it and gives the focus back when it
+ * closes. A dialog the user may dismiss takes a history entry, so the browser's back closes it.
  */
 export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
   const [showing, setShowing] = useState<Showing | null>(null);
@@ -80,9 +102,13 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
   const pressedOnBarrier = useRef(false);
   // Gives the page behind back; the focus can only go back there once it is no longer inert.
   const releaseBackground = useRef<(() => void) | undefined>(undefined);
+  // Gives the overlay's history entry back when it closes by itself.
+  const releaseHistory = useRef<(() => void) | undefined>(undefined);
   const release = useCallback(() => {
     releaseBackground.current?.();
     releaseBackground.current = undefined;
+    releaseHistory.current?.();
+    releaseHistory.current = undefined;
   }, []);
 
   const close = useCallback<CloseDialog>(
@@ -92,7 +118,7 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
       current.current = null;
       setShowing(null);
       release();
-      if (open.returnFocus instanceof HTMLElement && open.returnFocus.isConnected) open.returnFocus.focus();
+      giveFocusBack(open.returnFocus);
       open.resolve(result);
     },
     [release],
@@ -101,13 +127,14 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
   useEffect(() => {
     let sequence = 0;
     const detach = queue.attachOverlay({
-      show: ({ dialog, barrierDismissible }) =>
+      show: ({ dialog, barrierDismissible, presentation }) =>
         new Promise((resolve) => {
           sequence += 1;
           const next = {
             id: sequence,
             dialog,
             barrierDismissible,
+            presentation,
             resolve,
             returnFocus: opener(),
           };
@@ -131,6 +158,7 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
       releaseBackground.current = holdBackground(root);
       focusInto(root);
     }
+    if (showing.barrierDismissible) releaseHistory.current = overlayHistory.open(() => close(undefined));
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         if (showing.barrierDismissible) {
@@ -179,7 +207,7 @@ export function DialogHost({ queue = dialogQueue }: DialogHostProps) {
       <div
         key={showing.id}
         ref={layer}
-        className="dialog-layer"
+        className={showing.presentation === 'page' ? 'dialog-layer dialog-layer--page' : 'dialog-layer'}
         onPointerDown={(event) => {
           pressedOnBarrier.current = onBarrier(event);
         }}

@@ -4,6 +4,9 @@ import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
 /** The dialog name that is shown as usual but not recorded in analytics. */
 export const doNotTrackDialogName = 'DO_NOT_TRACK';
 
+/** How a dialog is shown: centred over a barrier, or as a full page over the app. */
+export type DialogPresentation = 'dialog' | 'page';
+
 /** One queued dialog. */
 export interface DialogRequest {
   readonly dialog: ReactNode;
@@ -11,13 +14,14 @@ export interface DialogRequest {
   readonly name: string;
   /** Whether a tap outside the dialog (or Escape) closes it. */
   readonly barrierDismissible: boolean;
+  readonly presentation: DialogPresentation;
   /** Completed exactly once with the dialog's result. */
   readonly complete: (result: unknown) => void;
 }
 
 /** Where dialogs appear: the root view's dialog layer. Resolves with the result once the dialog is closed. */
 export interface DialogOverlay {
-  show(request: Pick<DialogRequest, 'dialog' | 'barrierDismissible'>): Promise<unknown>;
+  show(request: Pick<DialogRequest, 'dialog' | 'barrierDismissible' | 'presentation'>): Promise<unknown>;
 }
 
 export interface DialogAnalytics {
@@ -46,12 +50,14 @@ export class DialogQueue {
     dialog: ReactNode,
     name: string,
     barrierDismissible = true,
+    presentation: DialogPresentation = 'dialog',
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.#queue.push({
         dialog,
         name,
         barrierDismissible,
+        presentation,
         complete: (result) => resolve(result as R | undefined),
       });
       this.processDialogQueue();

@@ -25,6 +25,8 @@ export interface AutoHeightPageViewProps {
   pagePadding?: EdgeInsets;
   /** Set when a tab bar controls the pages: page i is the panel of the tab with id `${panelIdPrefix}-tab-${i}`. */
   panelIdPrefix?: string;
+  /** The view's name without a tab bar, where it is a carousel that takes the focus itself. */
+  label?: string;
 }
 
 const noPadding = EdgeInsets.all(0);
@@ -55,6 +57,7 @@ export function AutoHeightPageView({
   fitCurrentPage = false,
   pagePadding = noPadding,
   panelIdPrefix,
+  label,
 }: AutoHeightPageViewProps) {
   const [ownController] = useState(() => new PageController({ initialPage: tabController?.index ?? 0 }));
   const controller = pageController ?? ownController;
@@ -148,7 +151,9 @@ export function AutoHeightPageView({
       className="auto-height-page-view"
       style={stripStyle}
       // Without a tab bar the strip itself takes the focus, so the arrow keys move between its pages.
-      tabIndex={panelIdPrefix === undefined ? 0 : undefined}
+      {...(panelIdPrefix === undefined
+        ? { role: 'region', 'aria-roledescription': 'carousel', 'aria-label': label, tabIndex: 0 }
+        : {})}
     >
       {pages.map((page, index) => (
         <div

@@ -2,11 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { AsyncNotifier } from '#/core/state/asyncNotifier.ts';
 import { useTr } from '#/i18n/tr.ts';
-import { AppText } from '#/ui/controls/AppText.tsx';
-import { BackArrowButton } from '#/ui/controls/RoundIconButtons.tsx';
-import { AppColors } from '#/ui/theme/colors.ts';
-import { SearchList } from './SearchList.tsx';
-import './SearchableFutureList.css';
+import { SearchListPage } from './SearchListPage.tsx';
 
 /** The provider of the list: read for the current list, invalidated for a fresh one. */
 export type ItemListSource<T> = Pick<AsyncNotifier<readonly T[]>, 'future' | 'invalidate'>;
@@ -40,6 +36,7 @@ export async function loadItemList<T>(
 }
 
 export interface SearchableFutureListProps<T> {
+  /** The page's name; shown in capitals in its top bar. */
   title: string;
   source: ItemListSource<T>;
   label: (item: T) => string;
@@ -53,7 +50,7 @@ type Load<T> =
   | { readonly status: 'done'; readonly items: readonly T[] }
   | { readonly status: 'none' };
 
-/** A full-screen list to pick one item from, with a search field that filters it. */
+/** A full page to pick one item of a provider's list from, with a search field that filters it. */
 export function SearchableFutureList<T>({
   title,
   source,
@@ -84,26 +81,14 @@ export function SearchableFutureList<T>({
   }, [store, source]);
 
   return (
-    <div className="searchable-list">
-      <div className="searchable-list__bar">
-        <BackArrowButton iconColor={AppColors.accent} onClick={() => onClose(undefined)} />
-        <AppText
-          as="h1"
-          text={title}
-          style="heading20"
-          color={AppColors.accent}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-      </div>
-      <SearchList
-        searchHint={tr('scoreCardSetupSearchHint')}
-        content={load.status === 'done' ? { status: 'items', items: load.items } : load}
-        noneText={tr('errorMessageExternalAsset')}
-        label={label}
-        matches={matches}
-        onPick={onClose}
-      />
-    </div>
+    <SearchListPage
+      title={title}
+      searchHint={tr('scoreCardSetupSearchHint')}
+      content={load.status === 'done' ? { status: 'items', items: load.items } : load}
+      noneText={tr('errorMessageExternalAsset')}
+      label={label}
+      matches={matches}
+      onClose={onClose}
+    />
   );
 }

@@ -14,11 +14,13 @@ export interface TopBarProps {
   showBack?: boolean;
   leading?: ReactNode;
   title?: TopBarTitle;
+  /** A text title is the page's first-level heading, unless the page has its own ("p"). */
+  titleAs?: 'h1' | 'p';
   bottom?: ReactNode;
 }
 
 /** The bar at the top of secondary screens. */
-export function TopBar({ actions, showBack = false, leading, title, bottom }: TopBarProps) {
+export function TopBar({ actions, showBack = false, leading, title, titleAs = 'h1', bottom }: TopBarProps) {
   const tr = useTr();
   const closeScreen = useCloseScreen();
   const lead =
@@ -34,7 +36,7 @@ export function TopBar({ actions, showBack = false, leading, title, bottom }: To
           {typeof title === 'string' ? (
             <div className="top-bar__text-title">
               <AppText
-                as="h1"
+                as={titleAs}
                 text={title}
                 style="heading20"
                 color={AppColors.accent}

@@ -20,8 +20,13 @@ import './BenefitDetailScreen.css';
 /** How long the note that the code was copied stays. */
 const copiedNoteDuration = 4000;
 
-function ClaimedCode({ code }: { code: string }) {
+/** The claimed code; `focused` takes the focus as it appears, in place of the claim button that went. */
+function ClaimedCode({ code, focused }: { code: string; focused: boolean }) {
   const tr = useTr();
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focused) field.current?.focus();
+  }, [focused]);
   const copy = () => {
     platform.clipboard.writeText(code).then(
       () => showSnackBar({ message: tr('benefitsCodeCopied'), durationMs: copiedNoteDuration }),
@@ -30,6 +35,7 @@ function ClaimedCode({ code }: { code: string }) {
   };
   return (
     <AppTextField
+      ref={field}
       label={tr('benefitsLabelYourCode')}
       value={code}
       readOnly
@@ -50,10 +56,12 @@ function ClaimedCode({ code }: { code: string }) {
 interface BenefitActionsProps {
   benefit: Benefit;
   onClaimed: () => void;
+  /** The code was claimed on this page just now. */
+  claimedHere: boolean;
 }
 
 /** Below the text: the link button, or the claim button while a code can be claimed, and the claimed code. */
-function BenefitActions({ benefit, onClaimed }: BenefitActionsProps) {
+function BenefitActions({ benefit, onClaimed, claimedHere }: BenefitActionsProps) {
   const tr = useTr();
   const store = useStore();
   const [claiming, setClaiming] = useState(false);
@@ -88,7 +96,7 @@ function BenefitActions({ benefit, onClaimed }: BenefitActionsProps) {
       {claimable ? (
         <AppButton label={tr('benefitsButtonClaim')} loading={claiming} onClick={() => void claim()} />
       ) : null}
-      {benefit.codeClaimed ? <ClaimedCode code={benefit.codeClaimed} /> : null}
+      {benefit.codeClaimed ? <ClaimedCode code={benefit.codeClaimed} focused={claimedHere} /> : null}
     </div>
   );
 }
@@ -101,6 +109,7 @@ export function BenefitDetailScreen({ benefitId }: { benefitId: number }) {
   const store = useStore();
   const [benefit, setBenefit] = useState(() => store.get(benefitProvider(benefitId).future));
   const [shown, setShown] = useState<Benefit | undefined>(undefined);
+  const [claimedHere, setClaimedHere] = useState(false);
 
   useEffect(() => {
     let current = true;
@@ -138,7 +147,11 @@ export function BenefitDetailScreen({ benefitId }: { benefitId: number }) {
             <DetailArticle imageUrl={loaded.contentImageUrl} title={loaded.title} markdown={loaded.content} />
             <BenefitActions
               benefit={loaded}
-              onClaimed={() => setBenefit(store.get(benefitProvider(benefitId).future))}
+              onClaimed={() => {
+                setClaimedHere(true);
+                setBenefit(store.get(benefitProvider(benefitId).future));
+              }}
+              claimedHere={claimedHere}
             />
           </>
         )}

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTr } from '#/i18n/tr.ts';
 import { useListSpace } from '#/member/shared/listSpace.ts';
 import { Scope, scopes } from '#/member/shared/Scope.ts';
@@ -54,6 +54,16 @@ export function MessagesScreen() {
   const federationUnread = unreadCount(useAtomValue(unreadMessagesByScopeProvider(Scope.federation).state));
   const localUnread = unreadCount(useAtomValue(unreadMessagesByScopeProvider(Scope.local).state));
   useSelectionBar(selecting);
+  // The bar's controls go with selection mode: a focus they held comes back to the select toggle.
+  const toggleBox = useRef<HTMLSpanElement>(null);
+  const wasSelecting = useRef(selecting);
+  useEffect(() => {
+    const ended = wasSelecting.current && !selecting;
+    wasSelecting.current = selecting;
+    if (!ended) return;
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) toggleBox.current?.querySelector('button')?.focus();
+  }, [selecting]);
 
   return (
     <TabbedScreen
@@ -63,12 +73,13 @@ export function MessagesScreen() {
         { label: tr('messagesTabTitleClubs'), analyticsId: 'messages_clubs', badgeCount: localUnread },
       ]}
       actions={[
-        <AppTextLink
-          key="select"
-          text={tr(selecting ? 'messagesLabelCancel' : 'messagesLabelSelect')}
-          color={AppColors.accent}
-          onClick={() => toggle()}
-        />,
+        <span key="select" ref={toggleBox}>
+          <AppTextLink
+            text={tr(selecting ? 'messagesLabelCancel' : 'messagesLabelSelect')}
+            color={AppColors.accent}
+            onClick={() => toggle()}
+          />
+        </span>,
       ]}
       onTabChanged={(index) => setScope(scopes[index] ?? Scope.federation)}
       pageBuilder={(index) => (

@@ -60,6 +60,7 @@ export function HandicapScoreCard({ round }: { round: AcceptableScore }) {
           resultTotal={resultTotal(front)}
           totalLabel={tr('handicapScorecardLabelOut')}
           labels={labels}
+          label={tr('scoreCardInputTabTitleFront')}
         />
         {holes.length > 9 ? (
           <HandicapScoreCardTable
@@ -68,6 +69,7 @@ export function HandicapScoreCard({ round }: { round: AcceptableScore }) {
             resultTotal={resultTotal(back)}
             totalLabel={tr('handicapScorecardLabelIn')}
             labels={labels}
+            label={tr('scoreCardInputTabTitleBack')}
           />
         ) : null}
       </div>

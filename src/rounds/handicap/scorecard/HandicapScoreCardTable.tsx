@@ -1,3 +1,4 @@
+import { RoleCell, RoleRow, RoleTable } from '#/ui/views/TableRoles.tsx';
 import type { HoleScore } from '../data/scoringRecord.ts';
 import './HandicapScoreCardTable.css';
 
@@ -25,19 +26,31 @@ export function ScoreCardTableRow({
 }: ScoreCardTableRowProps) {
   const weight = bold ? 'score-card-row--bold' : 'score-card-row--semibold';
   return (
-    <div className={`score-card-row ${weight}${header ? ' score-card-row--header' : ''}`}>
-      <span className="score-card-row__label">{label}</span>
+    <RoleRow className={`score-card-row ${weight}${header ? ' score-card-row--header' : ''}`}>
+      <RoleCell kind={header ? 'columnheader' : 'rowheader'} className="score-card-row__label">
+        {label}
+      </RoleCell>
       {holes.map((hole) => (
-        <span key={hole.holeNumber} className="score-card-row__cell">
+        <RoleCell
+          key={hole.holeNumber}
+          kind={header ? 'columnheader' : 'cell'}
+          className="score-card-row__cell"
+        >
           {cellText(hole)}
-        </span>
+        </RoleCell>
       ))}
       {Array.from({ length: Math.max(0, nineLength - holes.length) }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fillers of the missing holes' columns
-        <span key={`empty-${i}`} className="score-card-row__cell score-card-row__cell--empty" />
+        <RoleCell
+          // biome-ignore lint/suspicious/noArrayIndexKey: fillers of the missing holes' columns
+          key={`empty-${i}`}
+          kind={header ? 'columnheader' : 'cell'}
+          className="score-card-row__cell score-card-row__cell--empty"
+        />
       ))}
-      <span className="score-card-row__total">{total ?? ''}</span>
-    </div>
+      <RoleCell kind={header ? 'columnheader' : 'cell'} className="score-card-row__total">
+        {total ?? ''}
+      </RoleCell>
+    </RoleRow>
   );
 }
 
@@ -47,6 +60,8 @@ export interface HandicapScoreCardTableProps {
   resultTotal: string;
   totalLabel: string;
   labels: { hole: string; hcp: string; par: string; result: string };
+  /** The table's name: its nine. */
+  label: string;
 }
 
 /** The result of a hole: strokes, "-" for a hole without a score (0), nothing for one not played. */
@@ -65,9 +80,10 @@ export function HandicapScoreCardTable({
   resultTotal,
   totalLabel,
   labels,
+  label,
 }: HandicapScoreCardTableProps) {
   return (
-    <div className="score-card-table">
+    <RoleTable label={label} className="score-card-table">
       <div className="score-card-table__head">
         <ScoreCardTableRow
           label={labels.hole}
@@ -98,6 +114,6 @@ export function HandicapScoreCardTable({
           cellText={holeResultText}
         />
       </div>
-    </div>
+    </RoleTable>
   );
 }

@@ -28,7 +28,7 @@ export function SelectedRoundCard({ round, previous }: SelectedRoundCardProps) {
   return (
     <div className="selected-round-card">
       <div className="selected-round-card__heading">
-        <AppText text={round.courseName} style="heading28" as="h3" />
+        <AppText text={round.courseName} style="heading28" as="h2" />
         <AppText text={roundDateText(round.roundDate)} style="semibold16" color={HandicapColors.roundDate} />
       </div>
       <div className="selected-round-card__rows">

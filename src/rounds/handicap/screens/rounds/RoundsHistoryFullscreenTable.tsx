@@ -22,6 +22,7 @@ export function RoundsHistoryFullscreenTable() {
   const turned = useBreakpoint().breakpoint === Breakpoint.small;
   return (
     <main className="rounds-fullscreen">
+      <h1 className="visually-hidden">{tr('roundsTitle')}</h1>
       <div
         className={
           turned ? 'rounds-fullscreen__stack rounds-fullscreen__stack--turned' : 'rounds-fullscreen__stack'
