@@ -90,7 +90,9 @@ async function handleApi(
 ) {
   const method = req.method ?? 'GET';
   const url = new URL(req.url ?? '/', 'http://localhost');
-  const fault = takeFault(state.faults, method, path);
+  const found = takeFault(state.faults, method, path);
+  const answerFault = found?.afterHandling ? found : undefined;
+  const fault = answerFault ? undefined : found;
   if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
   if (fault?.hangUp) {
     req.socket.destroy();
@@ -130,6 +132,11 @@ async function handleApi(
     body,
     state,
   });
+  if (answerFault?.delayMs) await new Promise((done) => setTimeout(done, answerFault.delayMs));
+  if (answerFault?.hangUp) {
+    req.socket.destroy();
+    return;
+  }
   send(res, reply);
 }
 

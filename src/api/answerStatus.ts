@@ -9,3 +9,13 @@ export function answerStatusOf(failure: unknown): number | undefined {
   if (isAxiosError !== true) return undefined;
   return typeof response?.status === 'number' ? response.status : undefined;
 }
+
+/**
+ * Whether a request failed without any answer (a time-out, a lost connection): the server may
+ * still have done what was asked.
+ */
+export function isUnansweredRequest(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { isAxiosError, response } = failure as { isAxiosError?: unknown; response?: unknown };
+  return isAxiosError === true && response === undefined;
+}
