@@ -150,6 +150,20 @@ describe('CourseMapScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it("shows the failed-load page when the map's code cannot load, and the map after its Retry", async () => {
+    const { user, maps, map } = await openMap();
+    const createMap = vi.spyOn(maps, 'createMap').mockImplementationOnce(() => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('errorMessageAppNotLoaded');
+    // The page around it stays: its title bar and club field.
+    expect(clubField()).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'errorDialogButtonRetry' }));
+    expect((await map()).markers).toHaveLength(7);
+    expect(createMap).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('starts with nothing selected when opened again, and frees the map it left', async () => {
     const { user, map, view, maps } = await openMap();
     const first = await map();

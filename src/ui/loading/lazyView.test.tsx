@@ -46,4 +46,22 @@ describe('lazyView', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('lets a waiting new version take over on Retry instead of asking for the old code again', async () => {
+    const waiting = { postMessage: vi.fn() };
+    const serviceWorker = Object.assign(new EventTarget(), {
+      getRegistration: async () => ({ update: async () => {}, waiting, installing: null }),
+    });
+    Object.defineProperty(window.navigator, 'serviceWorker', { value: serviceWorker, configurable: true });
+    try {
+      const load = failingOnce();
+      const Screen = lazyView(load);
+      render(<Screen name="Aino" />);
+      await userEvent.click(await screen.findByRole('button', { name: 'errorDialogButtonRetry' }));
+      await vi.waitFor(() => expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' }));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(window.navigator, 'serviceWorker');
+    }
+  });
 });
