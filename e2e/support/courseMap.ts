@@ -14,10 +14,10 @@ export async function startSignedIn(server: RunningServer, page: Page): Promise<
 }
 
 /**
- * Opens the course map above the menu, as the browser does when it moves to a history entry of the
- * app's page stack (the menu's own link to the map is not built yet). Resolves once a marker shows.
+ * Moves to the course map above the menu, as the browser does when it moves to a history entry of
+ * the app's page stack (the menu's own link to the map is not built yet).
  */
-export async function openCourseMap(page: Page): Promise<void> {
+export async function moveToCourseMap(page: Page): Promise<void> {
   await page.evaluate(() => {
     const pages = [
       { key: `menu-${Date.now()}`, location: '/menu' },
@@ -26,5 +26,10 @@ export async function openCourseMap(page: Page): Promise<void> {
     window.history.pushState({ kolvariPages: pages }, '', '/menu/courses');
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   });
+}
+
+/** Opens the course map above the menu; resolves once a marker shows. */
+export async function openCourseMap(page: Page): Promise<void> {
+  await moveToCourseMap(page);
   await page.locator('.platform-map-marker').first().waitFor({ timeout: 20_000 });
 }

@@ -106,7 +106,11 @@ export function SearchableFutureList<T>({
   return (
     <div className="searchable-list">
       <div className="searchable-list__bar">
-        <BackArrowButton iconColor={AppColors.accent} onClick={() => onClose(undefined)} />
+        <BackArrowButton
+          iconColor={AppColors.accent}
+          label={tr('topBarButtonBack')}
+          onClick={() => onClose(undefined)}
+        />
         <AppText
           as="h1"
           text={title}
