@@ -5,7 +5,7 @@ import type { Fault, IdentityFault } from '../server/faults.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { moveToCourseMap } from './support/courseMap.ts';
-import { signInAsAino, greenCardSignIn as storedGreenCard, storeSignIn } from './support/signedIn.ts';
+import { signInAsAino, storeSignIn } from './support/signedIn.ts';
 import { englishTexts, pathOf, text } from './support/texts.ts';
 
 /**

@@ -33,7 +33,13 @@ describe('lazyView', () => {
 
   it.each([
     ['Retry', () => userEvent.click(screen.getByRole('button'))],
-    ['the browser coming back online', () => act(() => window.dispatchEvent(new Event('online')))],
+    [
+      'the browser coming back online',
+      () =>
+        act(async () => {
+          window.dispatchEvent(new Event('online'));
+        }),
+    ],
   ])('says the app could not load after a failed load, and loads again on %s', async (_case, retry) => {
     const load = failingOnce();
     const Screen = lazyView(load);
