@@ -99,7 +99,9 @@ async function handleApi(
 ) {
   const method = req.method ?? 'GET';
   const path = url.pathname.slice(API_BASE.length) || '/';
-  const fault = takeFault(state.faults, method, path);
+  const found = takeFault(state.faults, method, path);
+  const answerFault = found?.afterHandling ? found : undefined;
+  const fault = answerFault ? undefined : found;
   if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
   if (fault?.hangUp) {
     req.socket.destroy();
@@ -139,6 +141,11 @@ async function handleApi(
     state,
     sessionMemberId: session?.memberId,
   });
+  if (answerFault?.delayMs) await new Promise((done) => setTimeout(done, answerFault.delayMs));
+  if (answerFault?.hangUp) {
+    req.socket.destroy();
+    return;
+  }
   send(res, reply);
 }
 
