@@ -11,6 +11,7 @@ import { overrideMarkerCanvas } from '#/platform/map/markerCanvasPort.ts';
 import { overridePlatformMap } from '#/platform/map/platformMapPort.ts';
 import { FakeUrlLauncher } from '#/platform/urlLauncher/fakeUrlLauncher.ts';
 import { overrideUrlLauncher } from '#/platform/urlLauncher/UrlLauncher.ts';
+import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
 import { CourseMapScreen } from './CourseMapScreen.tsx';
 import { MapConfig } from './MapConfig.ts';
 
@@ -44,6 +45,7 @@ async function openMap(prepare?: (world: AccountWorld) => void) {
   const view = render(
     <Provider store={world.store}>
       <CourseMapScreen />
+      <DialogHost />
     </Provider>,
   );
   const map = async () => {
