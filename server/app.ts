@@ -10,6 +10,7 @@ import { handleMemberContentControl } from './api/memberContentControls.ts';
 import { memberSessionRoutes } from './api/memberSessions.ts';
 import { membershipRoutes } from './api/memberships.ts';
 import { messageRoutes } from './api/messages.ts';
+import { migrationRoutes } from './api/migration.ts';
 import { offerRoutes } from './api/offers.ts';
 import { sessionRoutes } from './api/sessions.ts';
 import { testEchoRoutes } from './api/testEcho.ts';
@@ -59,6 +60,7 @@ const apiRoutes: Route<ServerState>[] = [
   ...messageRoutes,
   ...offerRoutes,
   ...deviceRoutes,
+  ...migrationRoutes,
 ];
 
 /** The calls made while signed out, answered without a bearer token. */

@@ -10,11 +10,10 @@ import { AppButton, AppOutlinedButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField } from '#/ui/controls/AppTextField.tsx';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
-import { AppSvg } from '#/ui/icons/AppSvg.ts';
-import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { FormField } from './FormField.tsx';
 import { FormPageScaffold } from './FormPageScaffold.tsx';
 import { showKestraOnboardingIfDue } from './kestraOnboarding.ts';
+import { PasswordField } from './PasswordField.tsx';
 import './LoginKestraScreen.css';
 
 /** Both texts typed, spaces included: the login button is enabled only then. */
@@ -37,7 +36,6 @@ export function LoginKestraScreen() {
   const navigator = useNavigator();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<ReturnType<typeof validate>>({
     userName: undefined,
     password: undefined,
@@ -90,36 +88,18 @@ export function LoginKestraScreen() {
             </FormField>
           </div>
           <div>
-            <FormField errorText={errors.password && tr(errors.password)}>
-              <AppTextField
-                placeholder={tr('loginKestraLabelPassword')}
-                value={password}
-                onChange={setPassword}
-                keyboardType="text"
-                inputAction="done"
-                autoComplete="current-password"
-                type={passwordHidden ? 'password' : 'text'}
-                trailing={
-                  <button
-                    type="button"
-                    className="login-kestra__visibility"
-                    aria-label={tr('loginKestraButtonShowPassword')}
-                    aria-pressed={!passwordHidden}
-                    onClick={() => setPasswordHidden(!passwordHidden)}
-                  >
-                    <SvgIcon
-                      asset={passwordHidden ? AppSvg.iconVisibilityOff : AppSvg.iconVisibility}
-                      width={24}
-                      height={24}
-                    />
-                  </button>
-                }
-              />
-            </FormField>
+            <PasswordField
+              placeholder={tr('loginKestraLabelPassword')}
+              value={password}
+              onChange={setPassword}
+              inputAction="done"
+              autoComplete="current-password"
+              errorText={errors.password && tr(errors.password)}
+            />
           </div>
           <AppTextLink
             text={tr('loginKestraButtonForgotPassword')}
-            onClick={() => new ForgotPasswordRoute().go(navigator)}
+            onClick={() => new ForgotPasswordRoute().push(navigator)}
           />
         </div>
         <AppButton
