@@ -73,7 +73,8 @@ export const migrationRoutes: Route<ServerState>[] = [
         return {
           status: 400,
           body: {
-            error: 'Expected activation_flow "EMAIL", club_id, ext_id, initials and birth_year, and nothing else',
+            error:
+              'Expected activation_flow "EMAIL", club_id, ext_id, initials and birth_year, and nothing else',
           },
         };
       const person = findClubMember(state, request.data);
