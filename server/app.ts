@@ -13,6 +13,7 @@ import { handleMemberContentControl } from './api/memberContentControls.ts';
 import { memberSessionRoutes } from './api/memberSessions.ts';
 import { membershipRoutes } from './api/memberships.ts';
 import { messageRoutes } from './api/messages.ts';
+import { migrationRoutes } from './api/migration.ts';
 import { offerRoutes } from './api/offers.ts';
 import { personSettingsRoutes } from './api/personSettings.ts';
 import { sessionRoutes } from './api/sessions.ts';
@@ -68,6 +69,7 @@ export const apiRoutes: Route<ServerState>[] = [
   ...greenCardRoutes,
   ...personSettingsRoutes,
   ...greenCardUnregistrationRoutes,
+  ...migrationRoutes,
 ];
 
 /** The calls made while signed out, answered without a bearer token. */
