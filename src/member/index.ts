@@ -20,4 +20,6 @@ export async function launchNotificationLocation(): Promise<string | undefined> 
 }
 
 export { cardsRoute } from './cards/cardsRoute.tsx';
+export { infoRoute } from './info/infoRoute.tsx';
 export { benefitsRoute, benefitsTabRoute, memberDetailRoutes, messagesRoute } from './memberRoutes.tsx';
+export { menuRoute } from './menu/menuRoute.tsx';

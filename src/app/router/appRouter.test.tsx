@@ -37,6 +37,8 @@ function show(router: AppRouter) {
 /** The frames of the stack, first to top. */
 const frames = () => Array.from(document.querySelectorAll<HTMLElement>('.page-frame'));
 const topFrame = () => frames().at(-1) as HTMLElement;
+/** The menu's title bar: no texts are loaded here, so it shows its key, in upper case. */
+const menuTitle = 'MENUTITLE';
 
 /** Waits for the browser's history traversal (popstate comes in a later task). */
 const traversal = () =>
@@ -82,7 +84,7 @@ describe('route table', () => {
   it('shows tab pages inside the shell and keeps the shell under a detail page above it', async () => {
     const router = startRouter('/menu');
     show(router);
-    const shell = (await screen.findByText('MenuScreen', {}, { timeout: 5000 })).closest(
+    const shell = (await screen.findByText(menuTitle, {}, { timeout: 5000 })).closest(
       '[data-key="root_navigation_shell"]',
     );
     expect(shell).not.toBeNull();
@@ -91,7 +93,7 @@ describe('route table', () => {
     expect(await screen.findByRole('heading', { name: 'SettingsScreen' })).toBeInTheDocument();
     expect(topFrame()).not.toContainElement(shell as HTMLElement);
     act(() => router.pop());
-    expect(await screen.findByRole('heading', { name: 'MenuScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: menuTitle })).toBeInTheDocument();
     // The same shell as before: it was never taken down.
     expect(topFrame()).toContainElement(shell as HTMLElement);
   });
@@ -102,8 +104,8 @@ describe('page stack view', () => {
     const router = startRouter('/menu/settings/attach-account');
     show(router);
     expect(await screen.findByRole('heading')).toHaveTextContent('AttachAccountScreen');
-    expect(frames().map((frame) => frame.textContent)).toEqual([
-      'MenuScreen',
+    expect(frames().map((frame) => frame.querySelector('h1')?.textContent)).toEqual([
+      menuTitle,
       'SettingsScreen',
       'AttachAccountScreen',
     ]);
@@ -148,7 +150,7 @@ describe('page transitions', () => {
   ])('pushing %s enters with %s', async (location, entering) => {
     const router = startRouter('/menu');
     show(router);
-    await screen.findByText('MenuScreen');
+    await screen.findByText(menuTitle, {}, { timeout: 5000 });
     act(() => router.push(location));
     await waitFor(() => expect(frames()).toHaveLength(2));
     expect(frames().map((frame) => frame.getAttribute('data-entering'))).toEqual([null, entering]);
@@ -188,7 +190,7 @@ describe('page transitions', () => {
         vi.stubGlobal('matchMedia', () => ({ matches: reduced }));
         const router = startRouter('/menu');
         show(router);
-        await screen.findByText('MenuScreen');
+        await screen.findByText(menuTitle, {}, { timeout: 5000 });
         started.splice(0);
 
         act(() => router.push(location));

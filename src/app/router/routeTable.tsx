@@ -6,7 +6,9 @@ import {
   benefitsRoute,
   benefitsTabRoute,
   cardsRoute,
+  infoRoute,
   memberDetailRoutes,
+  menuRoute,
   messagesRoute,
 } from '#/member/index.ts';
 import { type AppRoute, placeholderScreen, route } from '#/navigation/appRoute.tsx';
@@ -39,19 +41,6 @@ const holdingRoutes: readonly AppRoute[] = [
   }),
 ];
 
-/** A tab page inside the shell. */
-function tab<D extends data.RouteData>(type: data.RouteType<D>, name: string, screen: string): AppRoute<D> {
-  return route({
-    type,
-    name,
-    navigator: 'shell',
-    page: pageKinds.noTransition,
-    screen: placeholderScreen(screen),
-  });
-}
-
-const menuRoute = tab(data.MenuRoute, 'menu', 'MenuScreen');
-
 /** The tab pages inside the shell, in the order of the navigation bar's table. */
 const tabRoutes: readonly AppRoute[] = [
   cardsRoute,
@@ -59,7 +48,7 @@ const tabRoutes: readonly AppRoute[] = [
   handicapRoute,
   benefitsRoute,
   menuRoute,
-  tab(data.InfoRoute, 'info', 'InfoScreen'),
+  infoRoute,
 ];
 
 /** A detail page of a tab: on the root navigator, so it covers the navigation bar. */
