@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useTr } from '#/i18n/tr.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
@@ -10,14 +11,16 @@ import './InfoScreen.css';
 
 function InfoCardView({ card }: { card: InfoCard }) {
   const tr = useTr();
+  const titleId = useId();
   return (
     <ContentCard
       thumbnailSize={136}
       thumbnail={<img className="info-card__image" src={card.imageUrl} alt="" width={136} height={136} />}
     >
-      <article className="info-card">
+      <article className="info-card" aria-labelledby={titleId}>
         <AppText
           as="h2"
+          id={titleId}
           text={tr(card.titleKey)}
           style="bold16"
           color={AppColors.darkGreen}
