@@ -36,6 +36,24 @@ async function outsidePages(context: BrowserContext, appUrl: string): Promise<()
   };
 }
 
+/**
+ * At 200 % zoom on the phone (half as many CSS pixels each way) none of the views sticks out at the
+ * side or cuts its content off.
+ */
+async function expectFitAtDoubleZoom(page: Page, selector: string): Promise<void> {
+  await page.setViewportSize({ width: 195, height: 422 });
+  const misfits = await page.locator(selector).evaluateAll((views) =>
+    views
+      .filter((view) => {
+        const box = view.getBoundingClientRect();
+        return box.left < 0 || box.right > 195 || view.scrollWidth > view.clientWidth + 1;
+      })
+      .map((view) => view.textContent),
+  );
+  expect(misfits).toEqual([]);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 describe('the menu and the info cards', () => {
   const open = useAppPages();
 
@@ -56,6 +74,7 @@ describe('the menu and the info cards', () => {
       text('infoCard3Title'),
     ]);
     await expectAccessible(page);
+    await expectFitAtDoubleZoom(page, '.info-card-frame, .info-card-frame > *');
 
     const opened = nextTab();
     await page
@@ -78,6 +97,7 @@ describe('the menu and the info cards', () => {
     const activate = page.getByRole('button', { name: text('menuItemActivateKestra') });
     await activate.waitFor();
     await expectAccessible(page);
+    await expectFitAtDoubleZoom(page, '.menu-screen button, .version-footer');
 
     expect(await page.locator('.version-footer span').allInnerTexts()).toEqual([
       'App version: 10.0.10',

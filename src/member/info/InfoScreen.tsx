@@ -14,6 +14,7 @@ function InfoCardView({ card }: { card: InfoCard }) {
   const titleId = useId();
   return (
     <ContentCard
+      className="info-card-frame"
       thumbnailSize={136}
       thumbnail={<img className="info-card__image" src={card.imageUrl} alt="" width={136} height={136} />}
     >
