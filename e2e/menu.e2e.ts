@@ -18,7 +18,8 @@ const tabs = (page: Page) =>
 
 /**
  * Answers every address outside the app with a small page of its own, so that pages the app opens in
- * a new tab load without the network. Returns the addresses of the tabs opened from now on.
+ * a new tab load without the network. Gives a function that waits for the next new tab and answers
+ * its address, once it has checked that the tab has no reference back to the app.
  */
 async function outsidePages(context: BrowserContext, appUrl: string): Promise<() => Promise<string>> {
   const app = new URL(appUrl).origin;
@@ -30,6 +31,7 @@ async function outsidePages(context: BrowserContext, appUrl: string): Promise<()
   return async () => {
     const opened = await context.waitForEvent('page', { timeout: 15_000 });
     await opened.waitForLoadState();
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
     const address = opened.url();
     await opened.close();
     return address;

@@ -55,7 +55,7 @@ export function MenuScreen() {
               className="menu-screen__activate"
               onClick={() => navigator.push(new ActivateKestraRoute().location, { extra: stayWhenSignedIn })}
             >
-              <span className="menu-screen__activate-label">{tr('menuItemActivateKestra')}</span>
+              <span>{tr('menuItemActivateKestra')}</span>
               <SvgIcon asset={AppSvg.iconPlus} width={24} height={24} tint={AppColors.white} />
             </ThemeButton>
           ) : null}
