@@ -15,6 +15,7 @@ const local = {
   VITE_MAP_STYLE_URL: '/map/style.json',
   VITE_PUSH_ENDPOINT: '/push/',
   VITE_DIRECTIONS_HOST: 'www.google.com',
+  VITE_TALLYSET_ANDROID_PACKAGE: 'app.tallyset',
 };
 const cloud = {
   apiKey: 'key',

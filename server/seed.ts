@@ -8,6 +8,7 @@ import {
   seedCourseVersions,
 } from './seed/clubs.ts';
 import { type HandicapSeed, seedHandicap } from './seed/handicap.ts';
+import { seedLinks } from './seed/links.ts';
 import { type MemberContentSeed, seedMemberContent } from './seed/memberContent.ts';
 import { type PersonRecordSeed, seedPersons } from './seed/members.ts';
 
@@ -66,6 +67,7 @@ export function createSeed(now: Date): Seed {
       en: {
         '@@locale': 'en',
         '@@last_modified': '2025-03-01T08:00:00Z',
+        ...seedLinks('en'),
         appTitle: 'Kolvari',
         loginScreenSelectOption: 'Choose how to sign in',
         maintenanceBreakBody: "We are updating the federation's services. Kolvari will be back shortly.",
@@ -73,6 +75,7 @@ export function createSeed(now: Date): Seed {
       fi: {
         '@@locale': 'fi',
         '@@last_modified': '2025-03-01T08:00:00Z',
+        ...seedLinks('fi'),
         appTitle: 'Kolvari',
         loginScreenSelectOption: 'Valitse kirjautumistapa',
         maintenanceBreakBody: 'Päivitämme liiton palveluja. Kolvari on pian taas käytettävissä.',
@@ -80,6 +83,7 @@ export function createSeed(now: Date): Seed {
       sv: {
         '@@locale': 'sv',
         '@@last_modified': '2025-03-01T08:00:00Z',
+        ...seedLinks('sv'),
         appTitle: 'Kolvari',
         loginScreenSelectOption: 'Välj hur du vill logga in',
         maintenanceBreakBody: 'Vi uppdaterar förbundets tjänster. Kolvari är snart tillbaka.',

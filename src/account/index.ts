@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { pendingLoginChallengeProvider } from '#/domain/session/pendingLoginChallenge.ts';
-import { type AppRoute, lazyScreen, placeholderScreen, route } from '#/navigation/appRoute.tsx';
+import { type AppRoute, lazyScreen, route } from '#/navigation/appRoute.tsx';
 import { type PageKind, pageKinds } from '#/navigation/pageKinds.ts';
 import * as data from '#/navigation/routeData.ts';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
@@ -101,7 +101,7 @@ const loginKestraRoute = route({
 function loginChild<D extends data.RouteData>(
   type: data.RouteType<D>,
   name: string,
-  screen: string | (() => ReactNode),
+  screen: () => ReactNode,
   page: PageKind = pageKinds.standard,
 ): AppRoute<D> {
   return route({
@@ -110,7 +110,7 @@ function loginChild<D extends data.RouteData>(
     parent: loginRoute,
     navigator: 'root',
     page,
-    screen: typeof screen === 'string' ? placeholderScreen(screen) : screen,
+    screen,
   });
 }
 

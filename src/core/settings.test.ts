@@ -10,6 +10,7 @@ const base = {
   VITE_STORE_URL_IOS: 'https://apps.example/app',
   VITE_MAP_STYLE_URL: '/map/style.json',
   VITE_DIRECTIONS_HOST: 'www.google.com',
+  VITE_TALLYSET_ANDROID_PACKAGE: 'app.tallyset',
 };
 const origin = 'https://app.kolvari.example';
 
@@ -50,5 +51,25 @@ describe('the course map settings', () => {
     ],
   ])('stops on %s "%s"', (name, value, message) => {
     expect(() => readSettings({ ...base, [name]: value }, origin)).toThrow(message);
+  });
+});
+
+describe('the sibling app setting', () => {
+  it.each(['app.tallyset', 'com.example.score_card2'])('takes the package %s', (value) => {
+    expect(
+      readSettings({ ...base, VITE_TALLYSET_ANDROID_PACKAGE: value }, origin).tallysetAndroidPackage,
+    ).toBe(value);
+  });
+
+  it.each([
+    ['', 'Setting VITE_TALLYSET_ANDROID_PACKAGE: missing'],
+    ['tallyset', 'Setting VITE_TALLYSET_ANDROID_PACKAGE: not an Android package name: "tallyset"'],
+    [
+      'app.tallyset&hl=fi',
+      'Setting VITE_TALLYSET_ANDROID_PACKAGE: not an Android package name: "app.tallyset&hl=fi"',
+    ],
+    ['app.1tally', 'Setting VITE_TALLYSET_ANDROID_PACKAGE: not an Android package name: "app.1tally"'],
+  ])('stops on "%s"', (value, message) => {
+    expect(() => readSettings({ ...base, VITE_TALLYSET_ANDROID_PACKAGE: value }, origin)).toThrow(message);
   });
 });

@@ -27,6 +27,8 @@ export interface AppSettings {
   readonly mapStyleUrl?: string;
   /** Host of the web map service whose directions page the course map opens (always read from the build). */
   readonly directionsHost?: string;
+  /** Android package of the sibling scorecard app, which the menu starts (always read from the build). */
+  readonly tallysetAndroidPackage?: string;
 }
 
 export class SettingsError extends Error {
@@ -110,6 +112,13 @@ function hostName(env: Env, name: string): string {
   throw new SettingsError(name, `not a host name: "${value}"`);
 }
 
+/** An Android package name: two or more dot-separated names, each a letter followed by letters, digits or "_". */
+function packageName(env: Env, name: string): string {
+  const value = required(env, name);
+  if (/^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/.test(value)) return value;
+  throw new SettingsError(name, `not an Android package name: "${value}"`);
+}
+
 function flag(env: Env, name: string): boolean {
   const value = text(env, name);
   if (value === undefined || value === 'false' || value === '0') return false;
@@ -157,6 +166,7 @@ export function readSettings(env: Env, origin: string): AppSettings {
     },
     mapStyleUrl: documentAddress(env, 'VITE_MAP_STYLE_URL', origin),
     directionsHost: hostName(env, 'VITE_DIRECTIONS_HOST'),
+    tallysetAndroidPackage: packageName(env, 'VITE_TALLYSET_ANDROID_PACKAGE'),
   };
 }
 

@@ -21,5 +21,7 @@ export async function launchNotificationLocation(): Promise<string | undefined> 
 
 export { cardsRoute } from './cards/cardsRoute.tsx';
 export { greenCardRegistrationRoutes } from './greenCard/greenCardRoutes.tsx';
+export { infoRoute } from './info/infoRoute.tsx';
 export { benefitsRoute, benefitsTabRoute, memberDetailRoutes, messagesRoute } from './memberRoutes.tsx';
+export { menuRoute } from './menu/menuRoute.tsx';
 export { settingsRoutes } from './settings/settingsRoutes.tsx';

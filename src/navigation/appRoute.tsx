@@ -1,7 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazyView, type Preloadable } from '#/ui/loading/lazyView.tsx';
 import { type PageAssets, readyPageAssets } from '#/ui/loading/pageAssets.ts';
-import { PlaceholderPage } from '#/ui/views/PlaceholderPage.tsx';
 import type { PageKind } from './pageKinds.ts';
 import type { RouteData, RouteType } from './routeData.ts';
 import type { RouteExit, RouteRedirect } from './routeState.ts';
@@ -49,6 +48,3 @@ export function lazyScreen(
 export function screenLoaded(route: AppRoute): Promise<void> | undefined {
   return (route.view ?? (route.screen as Partial<Preloadable>)).whenLoaded?.();
 }
-
-/** Stands in for the screen of a feature that is not built yet. */
-export const placeholderScreen = (screen: string) => () => <PlaceholderPage screen={screen} />;

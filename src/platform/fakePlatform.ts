@@ -1,4 +1,5 @@
 import { FakeAnalytics } from './analytics/fakeAnalytics.ts';
+import { FakeAppLauncher } from './appLauncher/fakeAppLauncher.ts';
 import { FakeClipboard } from './clipboard/fakeClipboard.ts';
 import { FakeCloudApp } from './cloud/fakeCloudApp.ts';
 import { FakeCrashReports } from './crash/fakeCrashReports.ts';
@@ -25,6 +26,7 @@ export interface FakePlatform {
   readonly push: FakePushMessaging;
   readonly device: FakeDeviceInfo;
   readonly clipboard: FakeClipboard;
+  readonly appLauncher: FakeAppLauncher;
 }
 
 /** For tests: puts fresh fakes in place of every port and returns them. */
@@ -42,6 +44,7 @@ export function installFakePlatform(): FakePlatform {
     push: new FakePushMessaging(),
     device: new FakeDeviceInfo(),
     clipboard: new FakeClipboard(),
+    appLauncher: new FakeAppLauncher(),
   };
   overridePlatform(fakes);
   return fakes;

@@ -1,4 +1,5 @@
 import { type AnalyticsPort, createWebAnalytics } from './analytics/AnalyticsPort.ts';
+import { type AppLauncher, webAppLauncher } from './appLauncher/AppLauncher.ts';
 import { type Clipboard, webClipboard } from './clipboard/Clipboard.ts';
 import { type CloudApp, webCloudApp } from './cloud/CloudApp.ts';
 import { type CrashReports, WebCrashReports } from './crash/CrashReports.ts';
@@ -32,6 +33,7 @@ export interface Platform {
   readonly push: PushMessaging;
   readonly device: DeviceInfo;
   readonly clipboard: Clipboard;
+  readonly appLauncher: AppLauncher;
 }
 
 const webPorts: { readonly [K in keyof Platform]: () => Platform[K] } = {
@@ -47,6 +49,7 @@ const webPorts: { readonly [K in keyof Platform]: () => Platform[K] } = {
   push: () => createWebPushMessaging(webPortSettings()),
   device: () => createWebDeviceInfo(),
   clipboard: () => webClipboard,
+  appLauncher: () => webAppLauncher,
 };
 
 const created: { -readonly [K in keyof Platform]?: Platform[K] } = {};
@@ -96,6 +99,9 @@ export const platform: Platform = {
   },
   get clipboard() {
     return port('clipboard');
+  },
+  get appLauncher() {
+    return port('appLauncher');
   },
 };
 

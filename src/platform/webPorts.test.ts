@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '#/core/log.ts';
 import { createWebAnalytics, NoAnalytics } from './analytics/AnalyticsPort.ts';
+import { webAppLauncher } from './appLauncher/AppLauncher.ts';
 import { WebCrashReports } from './crash/CrashReports.ts';
 import { createWebHost, dataUrlBytes, normaliseAppLink } from './host/webHost.ts';
 import { type AppLifecycleState, createWebLifecycle } from './lifecycle/AppLifecycle.ts';
@@ -25,15 +26,20 @@ describe('web host', () => {
     await expect(createWebHost().getInitialDeepLink()).resolves.toBeUndefined();
   });
 
-  it('removes the launch screen and cannot move to the background or start other apps', async () => {
+  it('removes the launch screen and cannot move to the background', async () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="launch-screen"></div>');
     const host = createWebHost();
     await host.removeLaunchScreen();
     expect(document.getElementById('launch-screen')).toBeNull();
     await expect(host.removeLaunchScreen()).resolves.toBeUndefined();
     await expect(host.moveToBackground()).rejects.toThrow('background');
-    await expect(host.launchApp('com.example.rules')).rejects.toThrow('com.example.rules');
     await expect(host.getLaunchScreenImage()).resolves.toBeUndefined();
+  });
+});
+
+describe('web app launcher', () => {
+  it('refuses to start another app, naming it', async () => {
+    await expect(webAppLauncher.launchApp('com.example.rules')).rejects.toThrow('com.example.rules');
   });
 });
 

@@ -37,6 +37,8 @@ function show(router: AppRouter) {
 /** The frames of the stack, first to top. */
 const frames = () => Array.from(document.querySelectorAll<HTMLElement>('.page-frame'));
 const topFrame = () => frames().at(-1) as HTMLElement;
+/** The menu's title bar: no texts are loaded here, so it shows its key, in upper case. */
+const menuTitle = 'MENUTITLE';
 
 /** Waits for the browser's history traversal (popstate comes in a later task). */
 const traversal = () =>
@@ -81,7 +83,7 @@ describe('route table', () => {
   it('shows tab pages inside the shell and keeps the shell under a detail page above it', async () => {
     const router = startRouter('/menu');
     show(router);
-    const shell = (await screen.findByText('MenuScreen', {}, { timeout: 5000 })).closest(
+    const shell = (await screen.findByText(menuTitle, {}, { timeout: 5000 })).closest(
       '[data-key="root_navigation_shell"]',
     );
     expect(shell).not.toBeNull();
@@ -92,7 +94,7 @@ describe('route table', () => {
     ).toBeInTheDocument();
     expect(topFrame()).not.toContainElement(shell as HTMLElement);
     act(() => router.pop());
-    expect(await screen.findByRole('heading', { name: 'MenuScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: menuTitle })).toBeInTheDocument();
     // The same shell as before: it was never taken down.
     expect(topFrame()).toContainElement(shell as HTMLElement);
   });
@@ -105,8 +107,8 @@ describe('page stack view', () => {
     const top = () => screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
     expect(await top()).toHaveTextContent('ATTACHACCOUNTTITLE');
     expect(
-      frames().map((frame) => frame.textContent?.match(/MenuScreen|SETTINGSTITLE|ATTACHACCOUNTTITLE/)?.[0]),
-    ).toEqual(['MenuScreen', 'SETTINGSTITLE', 'ATTACHACCOUNTTITLE']);
+      frames().map((frame) => frame.textContent?.match(/MENUTITLE|SETTINGSTITLE|ATTACHACCOUNTTITLE/)?.[0]),
+    ).toEqual([menuTitle, 'SETTINGSTITLE', 'ATTACHACCOUNTTITLE']);
     expect(frames().map((frame) => [frame.hasAttribute('inert'), frame.getAttribute('aria-hidden')])).toEqual(
       [
         [true, 'true'],
@@ -148,7 +150,7 @@ describe('page transitions', () => {
   ])('pushing %s enters with %s', async (location, entering) => {
     const router = startRouter('/menu');
     show(router);
-    await screen.findByText('MenuScreen');
+    await screen.findByText(menuTitle, {}, { timeout: 5000 });
     act(() => router.push(location));
     await waitFor(() => expect(frames()).toHaveLength(2));
     expect(frames().map((frame) => frame.getAttribute('data-entering'))).toEqual([null, entering]);
@@ -188,7 +190,7 @@ describe('page transitions', () => {
         vi.stubGlobal('matchMedia', () => ({ matches: reduced }));
         const router = startRouter('/menu');
         show(router);
-        await screen.findByText('MenuScreen');
+        await screen.findByText(menuTitle, {}, { timeout: 5000 });
         started.splice(0);
 
         act(() => router.push(location));

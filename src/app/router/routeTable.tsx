@@ -7,11 +7,13 @@ import {
   benefitsTabRoute,
   cardsRoute,
   greenCardRegistrationRoutes,
+  infoRoute,
   memberDetailRoutes,
+  menuRoute,
   messagesRoute,
   settingsRoutes,
 } from '#/member/index.ts';
-import { type AppRoute, placeholderScreen, route } from '#/navigation/appRoute.tsx';
+import { type AppRoute, route } from '#/navigation/appRoute.tsx';
 import { pageKinds } from '#/navigation/pageKinds.ts';
 import * as data from '#/navigation/routeData.ts';
 import { CourseMapScreen, handicapDetailRoutes, handicapRoute, scoreCardRoutes } from '#/rounds/index.ts';
@@ -41,19 +43,6 @@ const holdingRoutes: readonly AppRoute[] = [
   }),
 ];
 
-/** A tab page inside the shell. */
-function tab<D extends data.RouteData>(type: data.RouteType<D>, name: string, screen: string): AppRoute<D> {
-  return route({
-    type,
-    name,
-    navigator: 'shell',
-    page: pageKinds.noTransition,
-    screen: placeholderScreen(screen),
-  });
-}
-
-const menuRoute = tab(data.MenuRoute, 'menu', 'MenuScreen');
-
 /** The tab pages inside the shell, in the order of the navigation bar's table. */
 const tabRoutes: readonly AppRoute[] = [
   cardsRoute,
@@ -61,7 +50,7 @@ const tabRoutes: readonly AppRoute[] = [
   handicapRoute,
   benefitsRoute,
   menuRoute,
-  tab(data.InfoRoute, 'info', 'InfoScreen'),
+  infoRoute,
 ];
 
 const tabDetailRoutes: readonly AppRoute[] = [

@@ -107,7 +107,7 @@ describe('the shell', () => {
 
     fireEvent.click(document.querySelector('[data-tab="/info"]') as Element);
     expect(router.pages.map((page) => page.location)).toEqual(['/info']);
-    expect(await screen.findByText('InfoScreen')).toBeInTheDocument();
+    expect(await screen.findByText('infoCard1Title', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(selectedTab()).toBe('/info');
 
     // The current tab again: its sub-location (here the query) is dropped.
@@ -124,7 +124,8 @@ describe('the shell', () => {
     await shellShown();
     expect(tabPaths()).toHaveLength(5);
     act(() => store.set(authProvider.update, AsyncValue.data(undefined)));
-    expect(tabPaths()).toEqual([]);
+    // The page above the shell takes the change on its next render.
+    await waitFor(() => expect(tabPaths()).toEqual([]));
   });
 
   it('shows a replacement bar instead of the tabs until the tab bar is asked for again', async () => {

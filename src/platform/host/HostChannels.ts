@@ -1,6 +1,6 @@
 /**
  * The calls the app makes to, and receives from, the host it runs in: deep links, the back-button
- * fallback, the native launch screen and starting other apps.
+ * fallback and the native launch screen.
  */
 export interface HostChannels {
   /** The link that started the app, or nothing. */
@@ -18,8 +18,6 @@ export interface HostChannels {
   removeLaunchScreen(): Promise<void>;
   /** When the launch screen was first shown: the user's splash began then. */
   launchScreenShownAt(): Date;
-  /** Starts the app of an Android package; fails when it was not started. */
-  launchApp(packageName: string): Promise<void>;
 }
 
 /** The app's own link scheme. */

@@ -7,7 +7,6 @@ export class FakeHost implements HostChannels {
   launchScreenImage: Blob | undefined;
   /** When the launch screen showed; unset: at the first question, as if it had just come up. */
   launchScreenShown: Date | undefined;
-  readonly installedPackages = new Set<string>();
   readonly calls: string[] = [];
   private readonly linkListeners = new Set<(link: unknown) => void>();
 
@@ -47,10 +46,5 @@ export class FakeHost implements HostChannels {
   launchScreenShownAt(): Date {
     this.launchScreenShown ??= new Date();
     return this.launchScreenShown;
-  }
-
-  async launchApp(packageName: string): Promise<void> {
-    this.calls.push(`launchApp ${packageName}`);
-    if (!this.installedPackages.has(packageName)) throw new Error(`${packageName} is not installed`);
   }
 }

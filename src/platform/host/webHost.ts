@@ -83,8 +83,6 @@ export function createWebHost(win: Window = window): HostChannels {
     async removeLaunchScreen() {
       win.document.getElementById('launch-screen')?.remove();
     },
-
-    launchApp: (packageName) => Promise.reject(new Error(`A web page cannot start the app ${packageName}`)),
   };
 }
 

@@ -12,10 +12,20 @@ export interface ContentCardProps {
   /** Logical pixels of the square thumbnail box. */
   thumbnailSize?: number;
   onClick?: () => void;
+  /** A class of the screen's own, for its layout of the card. */
+  className?: string;
 }
 
 /** A card of a list: the content beside a thumbnail box; the whole card is one tap target. */
-export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, onClick }: ContentCardProps) {
+export function ContentCard({
+  children,
+  height,
+  thumbnail,
+  thumbnailSize = 100,
+  onClick,
+  className,
+}: ContentCardProps) {
+  const classes = (...own: string[]) => [...own, className].filter(Boolean).join(' ');
   const content = (
     <>
       <div className="content-card__child">{children}</div>
@@ -26,7 +36,7 @@ export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, 
   );
   if (onClick === undefined) {
     return (
-      <div className="content-card" style={{ height }}>
+      <div className={classes('content-card')} style={{ height }}>
         {content}
       </div>
     );
@@ -34,7 +44,7 @@ export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, 
   return (
     <button
       type="button"
-      className="content-card content-card--tappable"
+      className={classes('content-card', 'content-card--tappable')}
       style={{ height }}
       onClick={onClick}
     >
