@@ -82,10 +82,13 @@ export function HandicapChart({ viewModel, range, selected, onSelect, controller
     lines.style.translate = `${Math.max(0, newestOffset - strip.scrollLeft)}px 0`;
   }, [newestOffset]);
 
+  /** The strip's width the points were last laid out for. */
+  const laidOutWidth = useRef<number | undefined>(undefined);
   // Once laid out (and at each new width) the selected point sits on the middle line.
   useLayoutEffect(() => {
     const strip = stripRef.current;
     if (!strip || width <= 0) return;
+    laidOutWidth.current = strip.clientWidth;
     controller.attach(strip);
     controller.jumpToPage(selectedRef.current);
     controller.scrolled();
@@ -96,7 +99,12 @@ export function HandicapChart({ viewModel, range, selected, onSelect, controller
   useEffect(() => {
     const strip = stripRef.current;
     if (!strip) return;
-    const nearestPage = () => clampIndex(Math.round(controller.page ?? 0), count);
+    // A new width moves the strip before its points are laid out again: that is no choice of the
+    // user's, and the selected round stays selected.
+    const nearestPage = () =>
+      strip.clientWidth === laidOutWidth.current
+        ? clampIndex(Math.round(controller.page ?? 0), count)
+        : selectedRef.current;
     const onScroll = () => {
       controller.scrolled();
       followStrip();
