@@ -71,7 +71,7 @@ export function usePageArrival(
     const frame = frameRef.current;
     if (!onTop || !frame) return;
     const returnTo = lastFocused.current;
-    let announced = false;
+    let settled: { heading: HTMLElement; title: string } | undefined;
     const settle = (): boolean => {
       const heading = pageHeading(frame);
       if (!heading) {
@@ -81,24 +81,39 @@ export function usePageArrival(
         return false;
       }
       const title = (heading.textContent ?? '').trim();
+      const first = settled === undefined;
+      settled = { heading, title };
       sinkRef.current.titleChanged(title);
-      if (!announced) {
-        announced = true;
-        sinkRef.current.announce(title);
-      }
+      sinkRef.current.announce(title);
       if (focusIsFree(frame)) {
-        if (returnTo?.isConnected && !returnTo.matches(':disabled')) returnTo.focus({ preventScroll: true });
+        if (first && returnTo?.isConnected && !returnTo.matches(':disabled'))
+          returnTo.focus({ preventScroll: true });
         else focusView(heading);
       }
       return true;
     };
+    // Until the page has its heading, every change may bring it. Then only a new heading counts: the
+    // page's content replaced in place (a failed load's page by the page after its Retry) is a page
+    // of its own to the user. Checked once a frame, so typing into the page costs nothing here.
+    let checkPending = false;
+    const recheck = () => {
+      checkPending = false;
+      if (!settled) return void settle();
+      const heading = frame.querySelector('h1');
+      if (heading === settled.heading && heading.textContent?.trim() === settled.title) return;
+      const current = pageHeading(frame);
+      if (current && (current !== settled.heading || current.textContent?.trim() !== settled.title)) settle();
+    };
     const observer = new MutationObserver(() => {
-      if (settle()) observer.disconnect();
+      if (checkPending) return;
+      checkPending = true;
+      requestAnimationFrame(recheck);
     });
     // Looked for once the browser has laid the page out: whether its heading is drawn is known then
     // without laying it out once more in the commit that brought the page.
     const cancelFirst = afterNextLayout(frame, () => {
-      if (!settle()) observer.observe(frame, { childList: true, subtree: true, characterData: true });
+      settle();
+      observer.observe(frame, { childList: true, subtree: true, characterData: true });
     });
     return () => {
       cancelFirst();

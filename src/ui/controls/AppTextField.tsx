@@ -136,10 +136,12 @@ export function AppTextField({
           onChange={change}
           onKeyDown={onActionKey(inputAction)}
           style={{ textAlign }}
+          // Named by its label also while the label is hidden under typed text.
+          aria-labelledby={shownText === undefined ? undefined : `${id}-label`}
           {...errorAttributes}
         />
         {shownText === undefined ? null : (
-          <label htmlFor={id} className="app-text-field__label" style={{ textAlign }}>
+          <label id={`${id}-label`} htmlFor={id} className="app-text-field__label" style={{ textAlign }}>
             {shownText}
           </label>
         )}

@@ -13,7 +13,7 @@ import './LoadFailedPage.css';
  * itself once the browser is back online. A new version of the app that is waiting (the code was
  * replaced by a deployment) takes over first, and the page loads again from it; otherwise the code
  * is asked for again, and texts and fonts that failed with it load again too. Within a page of its
- * own (`embedded`) it is no landmark of its own.
+ * own (`embedded`) it is no landmark of its own, and its heading stands below the page's.
  */
 export function LoadFailedPage({ onRetry, embedded = false }: { onRetry: () => void; embedded?: boolean }) {
   const tr = useTr();
@@ -33,7 +33,12 @@ export function LoadFailedPage({ onRetry, embedded = false }: { onRetry: () => v
   }, [retry]);
   return (
     <Frame className="load-failed-page">
-      <AppText as="h1" text={tr('errorDialogTitle')} style="heading28" color={AppColors.darkGreen} />
+      <AppText
+        as={embedded ? 'h2' : 'h1'}
+        text={tr('errorDialogTitle')}
+        style="heading28"
+        color={AppColors.darkGreen}
+      />
       <div role="alert">
         <AppText as="p" text={tr('errorMessageAppNotLoaded')} style="body18" align="center" />
       </div>
