@@ -242,16 +242,16 @@ function useTitleFit(barRef: RefObject<HTMLElement | null>, title: string | null
     if (!bar || !text || title === null) return;
     const heading = text.parentElement as HTMLElement;
     const actions = bar.querySelector<HTMLElement>('.collapsing-title-bar__actions');
-    const fit = () => {
+    const measure = () => {
       const padding = Number.parseFloat(getComputedStyle(heading).paddingLeft) || 0;
       const taken = actions ? bar.clientWidth - actions.offsetLeft + titleActionsGap : padding;
       const room = bar.clientWidth - padding - taken;
       const width = text.offsetWidth;
       heading.style.setProperty('--scaffold-title-fit', String(width > 0 ? Math.max(room, 0) / width : 1));
     };
-    fit();
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(measure);
     for (const element of [bar, text, actions]) if (element) observer.observe(element);
     return () => observer.disconnect();
   }, [barRef, title]);
