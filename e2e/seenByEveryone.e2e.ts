@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { RunningServer } from '../server/app.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { openCourseMap, startSignedIn } from './support/courseMap.ts';
-import { signInAsAino } from './support/signedIn.ts';
+import { signInAsAino, storeSignIn } from './support/signedIn.ts';
 import { pathOf, text } from './support/texts.ts';
 
 /**
@@ -30,26 +31,87 @@ function titleOverrun(page: Page, title: string) {
     });
 }
 
-const tabTitles = [
-  { tab: '/cards', title: text('cardsTitle') },
-  { tab: '/messages', title: text('messagesTitle') },
-  { tab: '/handicap', title: text('handicapTitle') },
-  { tab: '/benefits', title: text('benefitsTitle') },
+/** Eero Salminen, the club member with five cards, signed in from a stored sign-in the server knows. */
+async function startAsClubMember(page: Page, server: RunningServer): Promise<void> {
+  const token = 'e2e-pages-club-member';
+  server.state.sessions.set(token, { memberId: 200101 });
+  await page.goto(`${server.url}/manifest.webmanifest`);
+  await storeSignIn(page, {
+    login_type: 'membership',
+    member: {
+      authentication_token: token,
+      id: 200101,
+      first_name: 'Eero',
+      last_name: 'Salminen',
+      gender: 'MALE',
+      email: 'eero.salminen@example.fi',
+      handicap: '15.2',
+      handicap_active: true,
+      offers_shown: true,
+      birth_date: '1979-04-12',
+      green_card: null,
+    },
+  });
+  await page.goto(server.url);
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+}
+
+/** Whether two elements' boxes share any point. */
+function overlapping(page: Page, a: string, b: string) {
+  return page.evaluate(
+    ([first, second]) => {
+      const one = document.querySelector(first as string)?.getBoundingClientRect();
+      const other = document.querySelector(second as string)?.getBoundingClientRect();
+      if (!one || !other) throw new Error(`${first} or ${second} is not shown`);
+      return (
+        one.left < other.right && other.left < one.right && one.top < other.bottom && other.top < one.bottom
+      );
+    },
+    [a, b],
+  );
+}
+
+/** The contrast ratio of an element's text colour against its own (opaque) background colour. */
+function ownContrast(page: Page, selector: string) {
+  return page.locator(selector).evaluate((element) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const linear = (c: number) =>
+        c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const style = getComputedStyle(element);
+    const background = channels(style.backgroundColor);
+    if (background.length === 4 && background[3] !== 1) return 0; // see-through: not its own background
+    const [light, dark] = [luminance(channels(style.color)), luminance(background)].sort((x, y) => y - x);
+    return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+  });
+}
+
+/** The tab pages, each with what shows once it stands as a golfer sees it. */
+const tabPages = [
+  { tab: '/cards', title: text('cardsTitle'), shown: '.card-carousel' },
+  { tab: '/messages', title: text('messagesTitle'), shown: '.message-item' },
+  { tab: '/handicap', title: text('handicapTitle'), shown: '.statistics-card' },
+  { tab: '/benefits', title: text('benefitsTitle'), shown: '.content-card' },
 ];
 
 describe('the pages as everyone sees them', () => {
   const open = useAppPages();
 
-  it('shows every tab title whole beside its controls, at 100 % and 200 %, and a sign-in logs no crash', async () => {
+  it('shows every tab title whole beside its controls at 100 % and 200 %, no empty ad frame, and logs no crash', async () => {
     const { server, page, console: lines, context } = await open();
     await signInAsAino(page, server);
     await page.evaluate(() => document.fonts.ready);
     for (const width of [390, 195]) {
       await page.setViewportSize({ width, height: Math.round((844 * width) / 390) });
-      for (const { tab, title } of tabTitles) {
+      for (const { tab, title, shown } of tabPages) {
         await page.locator(`[data-tab="${tab}"]`).click();
         await expect.poll(() => pathOf(page)).toBe(tab);
         await expect.poll(() => titleOverrun(page, title)).toEqual({ past: 0, starts: true });
+        // Without an ad network (as here) no page draws an ad slot that could never fill.
+        await page.locator(shown).first().waitFor();
+        expect(await page.locator('.native-ad-slot').count()).toBe(0);
       }
     }
     expect(lines.filter((line) => line.includes('Fatal error'))).toEqual([]);
@@ -143,6 +205,33 @@ describe('the pages as everyone sees them', () => {
     if (!map) throw new Error('no map');
     await page.touchscreen.tap(map.x + 30, map.y + map.height / 3);
     await expect.poll(allInView, { timeout: 15_000 }).toBe(courses);
+    await context.close();
+  });
+
+  it("keeps the Play button off the cards and their dots, and leaves an insurance's missing end date out", async () => {
+    const { server, page, context } = await open();
+    await startAsClubMember(page, server);
+    await page.locator('.card-carousel__dots').waitFor();
+    await page.locator('.start-round__button').waitFor();
+    expect(await page.locator('.card-carousel__page').count()).toBe(5);
+    expect(await page.locator('.page-dots__dot').count()).toBe(5);
+    expect(await overlapping(page, '.start-round__button', '.card-carousel__dots')).toBe(false);
+    expect(await overlapping(page, '.start-round__button', '.card-carousel__page')).toBe(false);
+
+    // The insurance without an end date (the fifth card) has no "Valid until" line; the one with one has.
+    const faces = page.locator('.card-carousel__page');
+    expect(await faces.nth(3).innerText()).toContain(text('hioCardLabelValidUntil'));
+    expect(await faces.nth(4).innerText()).toContain(text('hioCardDescription'));
+    expect(await faces.nth(4).innerText()).not.toContain(text('hioCardLabelValidUntil'));
+    await context.close();
+  });
+
+  it('gives the green card a sign-in button that reads on the dark card', async () => {
+    const { server, page, context } = await open();
+    await startSignedIn(server, page);
+    const signIn = page.getByRole('button', { name: text('greenCardButtonMemberLogin') });
+    await signIn.waitFor();
+    expect(await ownContrast(page, '.card-face .app-button')).toBeGreaterThanOrEqual(4.5);
     await context.close();
   });
 });

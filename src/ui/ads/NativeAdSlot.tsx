@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { devLog } from '#/core/log.ts';
 import type { NativeAd, NativeAdListener } from '#/platform/ads/NativeAds.ts';
-import { nativeAds } from '#/platform/ads/nativeAdsPort.ts';
+import { adNetworkConfigured, nativeAds } from '#/platform/ads/nativeAdsPort.ts';
 import type { AdPlacement } from './AdPlacement.ts';
 import './NativeAdSlot.css';
 
@@ -19,8 +19,10 @@ export interface NativeAdSlotProps {
 /**
  * One native ad of a placement, loaded once when the slot is first shown. Until it has loaded, and
  * when it cannot load, the slot keeps its empty rounded frame at full size; the page is unaffected.
+ * Without an ad network set up there is no slot at all: its frame could never fill.
  */
 export function NativeAdSlot({ placement }: NativeAdSlotProps) {
+  const [configured] = useState(adNetworkConfigured);
   const [loaded, setLoaded] = useState(false);
   const containerRef = useRef<HTMLDivElement>(null);
 
@@ -66,6 +68,7 @@ export function NativeAdSlot({ placement }: NativeAdSlotProps) {
     };
   }, [placement]);
 
+  if (!configured) return null;
   const frame = {
     maxWidth: `${placement.size.width}px`,
     aspectRatio: `${placement.size.width} / ${placement.size.height}`,
