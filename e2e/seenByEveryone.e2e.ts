@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
+import { AINO_ID } from '../server/seed/handicap.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { openCourseMap, startSignedIn } from './support/courseMap.ts';
@@ -54,6 +55,18 @@ async function startAsClubMember(page: Page, server: RunningServer): Promise<voi
   });
   await page.goto(server.url);
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
+}
+
+/** Opens a page above the handicap page, as the browser does when it moves to a history entry of the stack. */
+async function openAboveHandicap(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    const pages = [
+      { key: `handicap-${Date.now()}`, location: '/handicap' },
+      { key: `above-${Date.now()}`, location: target },
+    ];
+    window.history.pushState({ kolvariPages: pages }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, location);
 }
 
 /** Whether two elements' boxes share any point. */
@@ -121,14 +134,7 @@ describe('the pages as everyone sees them', () => {
   it('puts every heading of the full-screen rounds table over its values, apart, and keeps them in view', async () => {
     const { server, page, context } = await open();
     await signInAsAino(page, server);
-    await page.evaluate(() => {
-      const pages = [
-        { key: `handicap-${Date.now()}`, location: '/handicap' },
-        { key: `rounds-${Date.now()}`, location: '/handicap/rounds-history-fullscreen' },
-      ];
-      window.history.pushState({ kolvariPages: pages }, '', '/handicap/rounds-history-fullscreen');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-    });
+    await openAboveHandicap(page, '/handicap/rounds-history-fullscreen');
     const table = page.locator('.rounds-fullscreen .striped-table');
     await table.locator('.round-row').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
@@ -232,6 +238,29 @@ describe('the pages as everyone sees them', () => {
     const signIn = page.getByRole('button', { name: text('greenCardButtonMemberLogin') });
     await signIn.waitFor();
     expect(await ownContrast(page, '.card-face .app-button')).toBeGreaterThanOrEqual(4.5);
+    await context.close();
+  });
+
+  it("opens a round whose course lacks a hole, with '-' there, and keeps the stroke-index row a full line", async () => {
+    const { server, page, context } = await open();
+    const round = server.state.handicap.persons[AINO_ID]?.acceptableScores.find(
+      (score) =>
+        score.courseId === 1041 && (score.holeScoresList as { holePar: unknown }[])[0]?.holePar === null,
+    );
+    await signInAsAino(page, server);
+    await openAboveHandicap(page, `/handicap/scorecard/${round?.acceptableScoreId}`);
+    const front = page.locator('.score-card-table').first();
+    const rows = front.locator('.score-card-row');
+    await rows.first().waitFor();
+    const [hcp, par] = [rows.nth(1), rows.nth(2)];
+    const cells = await par.locator('.score-card-row__cell').allInnerTexts();
+    expect(cells).toContain('-');
+    expect(cells.filter((cell) => /^\d$/.test(cell)).length).toBeGreaterThan(0);
+    const heights = await Promise.all(
+      [hcp, par].map(async (row) => Math.round((await row.boundingBox())?.height ?? 0)),
+    );
+    expect(heights[0]).toBe(heights[1]);
+    await expectAccessible(page);
     await context.close();
   });
 });
