@@ -6,16 +6,25 @@ import './ContentCard.css';
 
 export interface ContentCardProps {
   children: ReactNode;
-  /** Logical pixels, or a CSS length (e.g. in rem, to grow with the text). */
-  height?: number | string;
+  /** The card's least height in logical pixels, or a CSS length (in rem, to grow with the text); it grows with its content. */
+  minHeight?: number | string;
   thumbnail?: ReactNode;
   /** Logical pixels of the square thumbnail box. */
   thumbnailSize?: number;
   onClick?: () => void;
 }
 
-/** A card of a list: the content beside a thumbnail box; the whole card is one tap target. */
-export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, onClick }: ContentCardProps) {
+/**
+ * A card of a list: the content beside a thumbnail box (under it where the card is too narrow for
+ * both); the whole card is one tap target.
+ */
+export function ContentCard({
+  children,
+  minHeight,
+  thumbnail,
+  thumbnailSize = 100,
+  onClick,
+}: ContentCardProps) {
   const content = (
     <>
       <div className="content-card__child">{children}</div>
@@ -26,7 +35,7 @@ export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, 
   );
   if (onClick === undefined) {
     return (
-      <div className="content-card" style={{ height }}>
+      <div className="content-card" style={{ minHeight }}>
         {content}
       </div>
     );
@@ -35,7 +44,7 @@ export function ContentCard({ children, height, thumbnail, thumbnailSize = 100, 
     <button
       type="button"
       className="content-card content-card--tappable"
-      style={{ height }}
+      style={{ minHeight }}
       onClick={onClick}
     >
       {content}
