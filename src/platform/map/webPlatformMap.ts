@@ -1,7 +1,7 @@
 import { AttributionControl, LngLat, Map as MapLibreMap, Marker, setWorkerUrl } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
-import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { portLog } from '../diagnostics.ts';
+import { mapWorkerUrl } from './mapWorkerUrl.ts';
 import type {
   CameraPosition,
   LatLngBounds,
@@ -13,7 +13,7 @@ import type {
 import './webPlatformMap.css';
 
 // The worker is a file of the build beside the app's own: it loads from this origin.
-setWorkerUrl(workerUrl);
+setWorkerUrl(mapWorkerUrl);
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
