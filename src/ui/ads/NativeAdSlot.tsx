@@ -14,6 +14,8 @@ function logAd(line: string): void {
 
 export interface NativeAdSlotProps {
   placement: AdPlacement;
+  /** Space under the slot in logical pixels, left out with the slot when there is none. */
+  spaceAfter?: number;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface NativeAdSlotProps {
  * when it cannot load, the slot keeps its empty rounded frame at full size; the page is unaffected.
  * Without an ad network set up there is no slot at all: its frame could never fill.
  */
-export function NativeAdSlot({ placement }: NativeAdSlotProps) {
+export function NativeAdSlot({ placement, spaceAfter = 0 }: NativeAdSlotProps) {
   const [configured] = useState(adNetworkConfigured);
   const [loaded, setLoaded] = useState(false);
   const containerRef = useRef<HTMLDivElement>(null);
@@ -74,7 +76,11 @@ export function NativeAdSlot({ placement }: NativeAdSlotProps) {
     aspectRatio: `${placement.size.width} / ${placement.size.height}`,
   } as CSSProperties;
   return (
-    <div className="native-ad-slot" data-placement={placement.name}>
+    <div
+      className="native-ad-slot"
+      data-placement={placement.name}
+      style={spaceAfter > 0 ? { marginBottom: spaceAfter } : undefined}
+    >
       <div className="native-ad-slot__frame" style={frame} data-loaded={loaded}>
         <div
           ref={containerRef}
