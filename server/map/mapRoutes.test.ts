@@ -91,7 +91,9 @@ describe('the local map style', () => {
   });
 
   it('sends the layers with brotli, else gzip, as the browser takes them', async () => {
-    const answer = await get('/map/land.geojson');
+    const answer = await fetch(`${server.url}/map/land.geojson`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
     expect(answer.headers.get('content-encoding')).toBe('br');
     const gzipped = await fetch(`${server.url}/map/land.geojson`, { headers: { 'accept-encoding': 'gzip' } });
     expect(gzipped.headers.get('content-encoding')).toBe('gzip');
