@@ -32,16 +32,22 @@ describe('benefits', () => {
     expect(await tabChip(page, text('benefitsTabTitleClubs')).getAttribute('aria-selected')).toBe('true');
     await expectAccessible(page);
 
-    // Every code of this offer is taken: the claim is refused, and the page says so.
+    // Every code of this offer is taken: the claim is refused for good, the page says so and drops
+    // the claim button, also when the offer is opened again.
     await card(page, 'Green fee for two').click();
     await page.getByRole('heading', { name: 'GREEN FEE FOR TWO' }).waitFor();
     await page.getByRole('button', { name: text('benefitsButtonClaim') }).click();
     const refusal = page.getByRole('alertdialog');
-    await refusal.getByText(text('benefitsErrorClaim')).waitFor();
+    await refusal.getByText(text('benefitsErrorSoldOut')).waitFor();
     await expectAccessible(page);
     await page.keyboard.press('Enter');
     await refusal.waitFor({ state: 'detached' });
-    expect(await page.getByRole('button', { name: text('benefitsButtonClaim') }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: text('benefitsButtonClaim') }).count()).toBe(0);
+    await page.getByRole('button', { name: text('topBarButtonBack') }).click();
+    await tabChip(page, text('benefitsTabTitleClubs')).click();
+    await card(page, 'Green fee for two').click();
+    await page.getByRole('heading', { name: 'GREEN FEE FOR TWO' }).waitFor();
+    expect(await page.getByRole('button', { name: text('benefitsButtonClaim') }).count()).toBe(0);
 
     await page.getByRole('button', { name: text('topBarButtonBack') }).click();
     await tabChip(page, text('benefitsTabTitleZRV')).click();

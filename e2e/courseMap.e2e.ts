@@ -226,4 +226,40 @@ describe('course map', () => {
     await expect.poll(() => lines.includes(SKIP_LINE)).toBe(true);
     await context.close();
   });
+
+  it('asks for its code, worker, land and pins together at the first open; land compressed, pins hashed', async () => {
+    const { server, page, context } = await open();
+    await startSignedIn(page, server);
+    const asked = new Map<string, string>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      for (const part of ['maplibre-gl-worker', 'land.geojson', 'marker-default', 'marker-selected'])
+        if (path.includes(part)) asked.set(part, path);
+    });
+    // The map's code is held back until the rest has been asked for: one after another, it never would be.
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route('**/static/webPlatformMap-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const opening = openCourseMap(page);
+    await expect.poll(() => asked.size, { timeout: 15_000 }).toBe(4);
+    release();
+    await opening;
+
+    const land = await page.evaluate(async () => {
+      const answer = await fetch('/map/land.geojson', { cache: 'no-store' });
+      return answer.headers.get('content-encoding');
+    });
+    expect(land).toBe('br');
+    for (const pin of ['marker-default', 'marker-selected']) {
+      expect(asked.get(pin)).toMatch(new RegExp(`^/static/${pin}-[\\w-]+\\.png$`));
+      const answer = await fetch(`${server.url}${asked.get(pin)}`);
+      expect(answer.headers.get('cache-control')).toContain('immutable');
+    }
+    await context.close();
+  });
 });

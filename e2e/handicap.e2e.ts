@@ -133,16 +133,56 @@ describe('handicap pages', () => {
     await context.close();
   });
 
-  it('shows the statistics once they load again after a failure', async () => {
-    const { server, page, context } = await open({ faults: [{ path: '/handicap/statistics', status: 500 }] });
+  it('says that the statistics or the rounds failed to load, and shows them after Try again', async () => {
+    const { server, page, context } = await open({
+      faults: [
+        { path: '/handicap/statistics', status: 500 },
+        { path: `/person/${AINO_ID}/scoringRecord`, status: 500 },
+      ],
+    });
     await startSignedIn(page, server, { personId: AINO_ID });
     await openHandicapTab(page);
-    await handicapPanel(page, 0).getByText(text('handicapTabCurrentNoContent')).waitFor();
+    const statisticsFailed = handicapPanel(page, 0).getByRole('alert');
+    await statisticsFailed.getByText(text('handicapStatisticsLoadError')).waitFor();
+    await roundsPanel(page, 1).getByText(text('handicapHistoryLoadError')).waitFor({ state: 'attached' });
+    const body = await page.locator('main').innerText();
+    for (const none of ['handicapTabCurrentNoContent', 'roundsTabCurrentNoContent']) {
+      expect(body).not.toContain(text(none));
+    }
     await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     server.state.faults.splice(0);
+    await page
+      .getByRole('tablist')
+      .nth(1)
+      .getByRole('tab', { name: text('roundsTabTitleHistory') })
+      .click();
+    await roundsPanel(page, 1)
+      .getByRole('button', { name: text('errorDialogButtonRetry') })
+      .click();
+    await roundsPanel(page, 1).locator('.round-row').first().waitFor();
+    // The statistics also load again by themselves when the app comes back to the foreground.
     await leaveAndComeBack(page);
     await handicapPanel(page, 0).getByText('12.4', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('tells what TOP n % means: among the n % who played the most rounds', async () => {
+    const { server, page, context } = await open();
+    await startSignedIn(page, server, { personId: AINO_ID });
+    await openHandicapTab(page);
+    const rounds = roundsPanel(page, 0);
+    await rounds.getByText(text('roundsCurrentLabelNationalRanking')).waitFor();
+    const shown = await rounds.innerText();
+    const top = /TOP\s*(\d+)\s*%/.exec(
+      shown.slice(shown.indexOf(text('roundsCurrentLabelNationalRanking'))),
+    )?.[1];
+    expect(shown).toContain(
+      text('roundsCurrentDescriptionNationalRankingBase').replace('{percentage}', String(top)),
+    );
+    expect(text('roundsCurrentDescriptionNationalRankingBase')).toMatch(
+      /among the \{percentage\} %.*the most rounds/,
+    );
     await context.close();
   });
 

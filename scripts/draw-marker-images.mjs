@@ -103,7 +103,7 @@ const images = {
   'marker-selected.png': [0x32, 0x36, 0xf5], // accent #3236F5
 };
 for (const [name, fill] of Object.entries(images)) {
-  const path = new URL(`../public/assets/images/${name}`, import.meta.url);
+  const path = new URL(`../assets/images/${name}`, import.meta.url);
   writeFileSync(path, png(drawPin(fill)));
   console.log(`wrote ${path.pathname}`);
 }

@@ -90,9 +90,14 @@ describe('the local map style', () => {
     }
   });
 
-  it('sends the layers gzipped to a browser that takes it', async () => {
-    const answer = await get('/map/land.geojson');
-    expect(answer.headers.get('content-encoding')).toBe('gzip');
+  it('sends the layers with brotli, else gzip, as the browser takes them', async () => {
+    const answer = await fetch(`${server.url}/map/land.geojson`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(answer.headers.get('content-encoding')).toBe('br');
+    const gzipped = await fetch(`${server.url}/map/land.geojson`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await gzipped.json()).toEqual(await answer.clone().json());
     const plain = await fetch(`${server.url}/map/land.geojson`, {
       headers: { 'accept-encoding': 'identity' },
     });

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { send } from '../http.ts';
 import { acceptedEncodings } from '../staticFiles.ts';
 import { isMapLayerName, type MapLayerName, mapLayerJson } from './geodata.ts';
@@ -45,25 +45,41 @@ export function localMapStyle() {
 /** The data is fixed for a run of the server: browsers may keep it for an hour. */
 const cacheable = { 'cache-control': 'public, max-age=3600' };
 
-const zipped = new Map<MapLayerName, Buffer>();
+/** How the layers are compressed, best first, as the app's own files are. */
+const layerEncodings = [
+  {
+    name: 'br',
+    compress: (data: Buffer) =>
+      brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+  },
+  { name: 'gzip', compress: (data: Buffer) => gzipSync(data, { level: 9 }) },
+] as const;
 
-/** A layer's GeoJSON, gzipped when the browser takes it (a fifth of the size); compressed once. */
+const compressed = new Map<string, Buffer>();
+
+/**
+ * A layer's GeoJSON, with brotli or else gzip as the browser takes them (brotli is two thirds of
+ * gzip's size); each compressed once.
+ */
 function sendLayer(req: IncomingMessage, res: ServerResponse, layer: MapLayerName): void {
   const headers = {
     ...cacheable,
     'content-type': 'application/geo+json; charset=utf-8',
     vary: 'accept-encoding',
   };
-  if (!acceptedEncodings(req.headers['accept-encoding']).has('gzip')) {
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  const encoding = layerEncodings.find(({ name }) => accepted.has(name));
+  if (!encoding) {
     send(res, { raw: mapLayerJson(layer), headers });
     return;
   }
-  let body = zipped.get(layer);
+  const key = `${layer}.${encoding.name}`;
+  let body = compressed.get(key);
   if (!body) {
-    body = gzipSync(mapLayerJson(layer));
-    zipped.set(layer, body);
+    body = encoding.compress(Buffer.from(mapLayerJson(layer)));
+    compressed.set(key, body);
   }
-  res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.byteLength });
+  res.writeHead(200, { ...headers, 'content-encoding': encoding.name, 'content-length': body.byteLength });
   res.end(body);
 }
 

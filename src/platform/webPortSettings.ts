@@ -4,7 +4,7 @@ import type { CloudOptions } from './cloud/CloudApp.ts';
 export interface WebPortSettings {
   /** Unset: no cloud app, so analytics goes nowhere. */
   readonly cloudOptions?: CloudOptions;
-  /** Unset: ad slots stay empty frames. */
+  /** Unset: no ad network, so the pages draw no ad slots. */
   readonly adNetworkCode?: string;
   /** The push service that stands in for the cloud's (the local server's); unset: the cloud's messaging. */
   readonly pushEndpoint?: string;

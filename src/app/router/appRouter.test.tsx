@@ -166,6 +166,8 @@ describe('page transitions', () => {
         startViewTransition: ({ update, types }: StartViewTransitionOptions) => {
           started.push(types);
           update?.();
+          // Each is skipped, as when the next change comes at once: a rejection left unhandled fails the run.
+          return { ready: Promise.reject(new DOMException('Transition was skipped', 'AbortError')) };
         },
       });
     });

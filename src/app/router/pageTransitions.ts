@@ -24,7 +24,13 @@ export function showStackChange(transition: PageTransition | undefined, update: 
   // Inside the transition the new pages must be in the document when the callback returns.
   const run = () => flushSync(update);
   const types = [`page-${transition.kind}-${transition.direction}`];
-  document.startViewTransition(supportsTransitionTypes() ? { update: run, types } : run);
+  const viewTransition = document.startViewTransition(
+    supportsTransitionTypes() ? { update: run, types } : run,
+  );
+  // A transition is skipped whenever the next change starts before it has run (a redirect right after
+  // a sign-in): its `ready` then rejects, which is normal. A failing update also rejects
+  // `updateCallbackDone`, which stays unhandled, so a real fault is still reported.
+  viewTransition.ready.catch(() => undefined);
 }
 
 /** The entry animation of the page a change brought in, where there are no view transitions. */

@@ -162,7 +162,8 @@ describe('the tab badge', () => {
     [0, false, undefined],
   ])('with %s unread on a tab selected=%s shows %s', (count, selected, colour) => {
     render(<ShellTabBadge selected={selected} count={atom(AsyncValue.data(count))} />);
-    expect(dot()?.style.backgroundColor ?? undefined).toBe(colour && hexToRgb(colour));
+    const tint = colour && hexToRgb(colour);
+    expect(dot()?.style.backgroundImage ?? undefined).toBe(tint && `linear-gradient(${tint}, ${tint})`);
   });
 
   it('shows nothing while the count is still loading', () => {

@@ -46,7 +46,7 @@ const rows = (dialog: HTMLElement) =>
     .map((row) => row.textContent);
 
 describe('the club picker', { timeout: 20_000 }, () => {
-  it('searches the names in lower case, capitals typed or not, and yields the tapped club', async () => {
+  it('searches the names in lower case, capitals typed or not, spaces around the text left out, and yields the tapped club', async () => {
     const { chosen, dialog, opener, user } = await open();
     const search = within(dialog).getByRole('searchbox', { name: 'Search' });
     expect(search).toHaveFocus();
@@ -60,6 +60,10 @@ describe('the club picker', { timeout: 20_000 }, () => {
     expect(rows(dialog)).toEqual(['Åbolands Golfklubb']);
     await user.type(search, 'x');
     expect(rows(dialog)).toEqual([]);
+    // A phone keyboard's suggestion ends with a space; spaces around the text are not searched for.
+    await user.clear(search);
+    await user.type(search, ' Golfpuisto ');
+    expect(rows(dialog)).toEqual(['golfpuisto Vantaa']);
     expect(within(dialog).queryByText('No clubs found')).toBeNull();
 
     await user.clear(search);

@@ -7,7 +7,7 @@ import { LoginType } from '#/domain/session/records.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
 import { LoginKestraRoute } from '#/navigation/routeData.ts';
-import { AppAccentButton } from '#/ui/controls/AppButton.tsx';
+import { AppLightButton } from '#/ui/controls/AppButton.tsx';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import type {
@@ -114,7 +114,8 @@ function GreenCardFace({ card }: { card: GreenCardViewModel }) {
             <p className="text-semibold20">{card.greenCardId}</p>
           </div>
           {loginType === LoginType.greenCard ? (
-            <AppAccentButton
+            // The light button reads on the dark card; the accent one's orange would not (under 2:1).
+            <AppLightButton
               label={tr('greenCardButtonMemberLogin')}
               onClick={() => new LoginKestraRoute({ allowWhenLoggedIn: true }).push(navigator)}
             />
@@ -133,6 +134,8 @@ function GreenCardFace({ card }: { card: GreenCardViewModel }) {
 
 function InsuranceCardFace({ card }: { card: InsuranceCardViewModel }) {
   const tr = useTr();
+  // An insurance without an end date (or with one that is no date) has no "Valid until" line.
+  const validTo = cardDate(card.validTo);
   return (
     <CardLayout
       thickDividers
@@ -144,10 +147,12 @@ function InsuranceCardFace({ card }: { card: InsuranceCardViewModel }) {
         </>
       }
       footer={
-        <div className="card-face__validity text-body16">
-          <p>{tr('hioCardLabelValidUntil')}</p>
-          <p>{cardDate(card.validTo)}</p>
-        </div>
+        validTo === '' ? null : (
+          <div className="card-face__validity text-body16">
+            <p>{tr('hioCardLabelValidUntil')}</p>
+            <p>{validTo}</p>
+          </div>
+        )
       }
     />
   );

@@ -44,6 +44,8 @@ export interface NativeAd {
 }
 
 export interface NativeAds {
+  /** Whether an ad network is set up at all; without one no ad can ever load. */
+  readonly configured: boolean;
   /** Prepares the network; resolves at once when no network is configured. */
   initialize(): Promise<void>;
   /** Starts loading an ad into `container`; the listener hears how it goes. */

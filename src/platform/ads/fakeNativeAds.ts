@@ -19,6 +19,7 @@ export interface FakeAdLoad {
 /** Ads for tests: every load waits until the test makes it succeed or fail. */
 export class FakeNativeAds implements NativeAds {
   readonly loads: FakeAdLoad[] = [];
+  configured = true;
   initialized = false;
 
   async initialize(): Promise<void> {

@@ -16,6 +16,14 @@ export function nativeAds(): Promise<NativeAds> {
   return web;
 }
 
+/**
+ * Whether an ad network is set up (known at once, without the ads code): a page without one draws no
+ * ad slots, as no ad could ever fill them.
+ */
+export function adNetworkConfigured(): boolean {
+  return override ? override.configured : webPortSettings().adNetworkCode !== undefined;
+}
+
 /** For tests: use these ads instead of the web ones; `undefined` goes back to the web ones. */
 export function overrideNativeAds(ads: NativeAds | undefined): void {
   override = ads;

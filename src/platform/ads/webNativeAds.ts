@@ -78,6 +78,8 @@ export function createWebNativeAds(networkCode: string | undefined): NativeAds {
   }
 
   return {
+    configured: networkCode !== undefined,
+
     async initialize() {
       if (networkCode !== undefined) await start();
     },

@@ -37,7 +37,7 @@ export type PaintStep<Image> =
 
 /** The platform's drawing for marker icons: decode images, set text, paint and encode as PNG. */
 export interface MarkerCanvas<Image = unknown> {
-  /** Decodes the image asset at `path` (under the app's assets), at width × height logical pixels. */
+  /** Decodes the image at `path` (a built file's address, or a path under the app's base), at width × height logical pixels. */
   loadImage(path: string, width: number, height: number): Promise<Image>;
   /** The size of one line of `text`, once the style's font has loaded. */
   layoutText(text: string, style: CanvasTextStyle): Promise<TextLayout>;

@@ -19,6 +19,7 @@ export interface LatLngBounds {
 
 export interface CameraPosition {
   readonly target: LatLng;
+  /** Zoom levels of 256-pixel tiles: at 0 the whole world is 256 logical pixels wide. */
   readonly zoom: number;
   readonly bearing: number;
   readonly tilt: number;

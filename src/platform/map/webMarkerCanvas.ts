@@ -53,7 +53,8 @@ async function fontReady(style: CanvasTextStyle, text: string): Promise<void> {
 
 export const webMarkerCanvas: MarkerCanvas<ImageBitmap> = {
   async loadImage(path, width, height) {
-    const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+    // A built file's address (absolute); a relative one is the app's, under its base.
+    const response = await fetch(new URL(path, new URL(import.meta.env.BASE_URL, window.location.href)));
     if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
     const scale = density();
     return createImageBitmap(await response.blob(), {

@@ -1,7 +1,7 @@
 import { AttributionControl, LngLat, Map as MapLibreMap, Marker, setWorkerUrl } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
-import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { portLog } from '../diagnostics.ts';
+import { mapWorkerUrl } from './mapWorkerUrl.ts';
 import type {
   CameraPosition,
   LatLngBounds,
@@ -13,15 +13,20 @@ import type {
 import './webPlatformMap.css';
 
 // The worker is a file of the build beside the app's own: it loads from this origin.
-setWorkerUrl(workerUrl);
+setWorkerUrl(mapWorkerUrl);
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+// The port counts zoom levels in 256-pixel tiles; the library counts them in 512-pixel tiles, so the
+// same view is one level lower there. Every zoom crosses between the two here and nowhere else.
+const libraryZoom = (zoom: number) => zoom - 1;
+const portZoom = (zoom: number) => zoom + 1;
 
 function cameraOf(map: MapLibreMap): CameraPosition {
   const centre = map.getCenter();
   return {
     target: { latitude: centre.lat, longitude: centre.lng },
-    zoom: map.getZoom(),
+    zoom: portZoom(map.getZoom()),
     bearing: map.getBearing(),
     tilt: map.getPitch(),
   };
@@ -29,6 +34,7 @@ function cameraOf(map: MapLibreMap): CameraPosition {
 
 /** Keeps the camera's target inside the bounds (the library's own rule keeps the whole view inside). */
 function targetConstrain(bounds: LatLngBounds, minZoom: number, maxZoom: number) {
+  // The library calls it with its own zoom.
   return (lngLat: LngLat, zoom: number) => ({
     center: new LngLat(
       clamp(lngLat.lng, bounds.southWest.longitude, bounds.northEast.longitude),
@@ -102,12 +108,14 @@ function updateMarker(shown: ShownMarker, next: MapMarker, first = false): void 
 }
 
 function createMap(options: MapViewOptions): MapController {
-  const { initialCamera, targetBounds, minZoom, maxZoom } = options;
+  const { initialCamera, targetBounds } = options;
+  const minZoom = libraryZoom(options.minZoom);
+  const maxZoom = libraryZoom(options.maxZoom);
   const map = new MapLibreMap({
     container: options.container,
     style: options.styleUrl,
     center: [initialCamera.target.longitude, initialCamera.target.latitude],
-    zoom: initialCamera.zoom,
+    zoom: libraryZoom(initialCamera.zoom),
     bearing: initialCamera.bearing,
     pitch: initialCamera.tilt,
     minZoom,
@@ -145,7 +153,7 @@ function createMap(options: MapViewOptions): MapController {
     animateCamera(camera) {
       map.flyTo({
         center: [camera.target.longitude, camera.target.latitude],
-        zoom: camera.zoom,
+        zoom: libraryZoom(camera.zoom),
         bearing: camera.bearing,
         pitch: camera.tilt,
       });

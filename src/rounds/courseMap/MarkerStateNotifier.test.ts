@@ -5,6 +5,7 @@ import { FakeMarkerCanvas } from '#/platform/map/fakeMarkerCanvas.ts';
 import type { MapMarker } from '#/platform/map/PlatformMap.ts';
 import { MapConfig } from './MapConfig.ts';
 import { MarkerStateNotifier, markerIconKey, markerLabelStyle } from './MarkerStateNotifier.ts';
+import { markerImagePaths } from './markerImages.ts';
 import { clearSelectedLocation, selectedLocationProvider, selectLocation } from './selectedLocation.ts';
 import { course } from './testing/courses.ts';
 
@@ -52,7 +53,7 @@ describe('MarkerStateNotifier', () => {
     });
     // A longitude past the date line wraps round.
     expect(byId(markers(), '107')?.position).toEqual({ latitude: 63.8389, longitude: -170 });
-    expect(canvas.loaded).toEqual(['assets/images/marker-default.png', 'assets/images/marker-selected.png']);
+    expect(canvas.loaded).toEqual([markerImagePaths.default, markerImagePaths.selected]);
   });
 
   it('leaves out a location without usable coordinates, logs it, and shows the others', async () => {
@@ -100,7 +101,7 @@ describe('MarkerStateNotifier', () => {
       { kind: 'text', text: 'Aurinkolahden Golf', style: markerLabelStyle, x: 0, y: 0 },
       {
         kind: 'image',
-        image: { path: 'assets/images/marker-default.png' },
+        image: { path: markerImagePaths.default },
         x: 64,
         y: 26,
         width: 52,
@@ -111,7 +112,7 @@ describe('MarkerStateNotifier', () => {
     expect(narrow).toMatchObject({ width: 52, height: 78 });
     expect(narrow.kind === 'image' && canvas.stepsOf(narrow.url)).toMatchObject([
       { kind: 'text', x: 16, y: 0 },
-      { kind: 'image', image: { path: 'assets/images/marker-selected.png' }, x: 0, y: 26 },
+      { kind: 'image', image: { path: markerImagePaths.selected }, x: 0, y: 26 },
     ]);
   });
 
@@ -172,7 +173,7 @@ describe('MarkerStateNotifier', () => {
     expect(icon.kind === 'image' && canvas.stepsOf(icon.url).map((step) => step.kind)).toEqual(['text']);
     expect(await notifier.markerIcon('101', false, 'Aurinkolahden Golf', false)).toEqual({ kind: 'default' });
     expect(logs.lines.map((line) => line.message)).toEqual([
-      'Error initializing marker icons: Error: cannot read assets/images/marker-default.png',
+      `Error initializing marker icons: Error: cannot read ${markerImagePaths.default}`,
       'WARNING: No marker image available for "Golf Talma"',
     ]);
   });

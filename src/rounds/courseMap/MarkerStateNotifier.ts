@@ -9,12 +9,8 @@ import { AppColors } from '#/ui/theme/colors.ts';
 import { AppTextStyles, fontStacks } from '#/ui/theme/textStyles.ts';
 import { readCoordinates } from './coursePosition.ts';
 import { MapConfig } from './MapConfig.ts';
+import { markerImagePaths } from './markerImages.ts';
 import { clearSelectedLocation, selectedLocationProvider, selectLocation } from './selectedLocation.ts';
-
-const markerImagePaths = {
-  default: 'assets/images/marker-default.png',
-  selected: 'assets/images/marker-selected.png',
-} as const;
 
 const outline = 'rgba(255, 255, 255, 0.3)';
 const { bold18 } = AppTextStyles;

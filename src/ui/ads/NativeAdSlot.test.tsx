@@ -82,15 +82,13 @@ describe('NativeAdSlot', () => {
     expect(ads.loads[0]?.disposed).toBe(true);
   });
 
-  it('with no ad network code set, loads nothing and keeps the empty frame', async () => {
+  it('with no ad network code set, draws no slot and loads nothing', async () => {
     overrideNativeAds(createWebNativeAds(undefined));
-    const { frame } = await renderSlot();
+    const { container } = await renderSlot();
     await act(async () => {});
-    expect(frame).toHaveAttribute('data-loaded', 'false');
+    expect(container).toBeEmptyDOMElement();
     expect(document.querySelector('script')).toBeNull();
-    expect(adLines()).toEqual([
-      'NativeAd failedToLoad: AdLoadError(code: 1, message: No ad network code is set.)',
-    ]);
+    expect(adLines()).toEqual([]);
   });
 
   it('keeps the empty frame when the ad network’s tag cannot load', async () => {

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { devLog } from '#/core/log.ts';
 import type { NativeAd, NativeAdListener } from '#/platform/ads/NativeAds.ts';
-import { nativeAds } from '#/platform/ads/nativeAdsPort.ts';
+import { adNetworkConfigured, nativeAds } from '#/platform/ads/nativeAdsPort.ts';
 import type { AdPlacement } from './AdPlacement.ts';
 import './NativeAdSlot.css';
 
@@ -14,13 +14,17 @@ function logAd(line: string): void {
 
 export interface NativeAdSlotProps {
   placement: AdPlacement;
+  /** Space under the slot in logical pixels, left out with the slot when there is none. */
+  spaceAfter?: number;
 }
 
 /**
  * One native ad of a placement, loaded once when the slot is first shown. Until it has loaded, and
  * when it cannot load, the slot keeps its empty rounded frame at full size; the page is unaffected.
+ * Without an ad network set up there is no slot at all: its frame could never fill.
  */
-export function NativeAdSlot({ placement }: NativeAdSlotProps) {
+export function NativeAdSlot({ placement, spaceAfter = 0 }: NativeAdSlotProps) {
+  const [configured] = useState(adNetworkConfigured);
   const [loaded, setLoaded] = useState(false);
   const containerRef = useRef<HTMLDivElement>(null);
 
@@ -66,12 +70,17 @@ export function NativeAdSlot({ placement }: NativeAdSlotProps) {
     };
   }, [placement]);
 
+  if (!configured) return null;
   const frame = {
     maxWidth: `${placement.size.width}px`,
     aspectRatio: `${placement.size.width} / ${placement.size.height}`,
   } as CSSProperties;
   return (
-    <div className="native-ad-slot" data-placement={placement.name}>
+    <div
+      className="native-ad-slot"
+      data-placement={placement.name}
+      style={spaceAfter > 0 ? { marginBottom: spaceAfter } : undefined}
+    >
       <div className="native-ad-slot__frame" style={frame} data-loaded={loaded}>
         <div
           ref={containerRef}

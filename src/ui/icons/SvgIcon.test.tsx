@@ -21,7 +21,8 @@ describe('SvgIcon', () => {
     );
     const box = container.firstElementChild as HTMLElement;
     expect(box.localName).toBe('span');
-    expect(box).toHaveStyle({ backgroundColor: AppColors.offWhite, width: '36px', height: '36px' });
+    expect(box).toHaveStyle({ width: '36px', height: '36px' });
+    expect(box.style.backgroundImage).toBe('linear-gradient(rgb(246, 247, 248), rgb(246, 247, 248))');
     expect(box.style.maskImage).toBe(`url("${AppSvg.iconClose.url}")`);
     expect(box.style.maskSize).toBe('contain');
     // The only image inside is the invisible sizer: nothing of the asset's own colours shows.

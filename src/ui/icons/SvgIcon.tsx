@@ -40,6 +40,9 @@ export function SvgIcon({ asset, width, height, fit = 'contain', tint, className
   }
   // The drawing is the mask of a box filled with the tint, so the whole shape takes the colour. A hidden
   // copy of the image inside gives the box the drawing's own size and aspect when a size is left open.
+  // The fill is an image layer, not a background colour: the box is not solid (only its shape shows),
+  // so what reads the page's colours, such as a contrast check of text over a pattern, must not take
+  // the whole box for the tint.
   const mask = `url("${url}")`;
   const maskSize = maskSizes[fit];
   const box: CSSProperties = {
@@ -47,7 +50,7 @@ export function SvgIcon({ asset, width, height, fit = 'contain', tint, className
     flexShrink: 0,
     width: width ?? 'fit-content',
     height,
-    backgroundColor: tint,
+    backgroundImage: `linear-gradient(${tint}, ${tint})`,
     maskImage: mask,
     maskSize,
     maskRepeat: 'no-repeat',

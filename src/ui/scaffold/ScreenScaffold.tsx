@@ -210,8 +210,10 @@ function CollapsingTitleBar({
 }) {
   const [sharedTitle] = useAtom(screenScaffoldTitleStateProvider);
   const title = ownTitle === undefined ? sharedTitle : ownTitle;
+  const barRef = useRef<HTMLElement>(null);
+  useTitleFit(barRef, title);
   return (
-    <header className="collapsing-title-bar">
+    <header ref={barRef} className="collapsing-title-bar">
       {title === null ? null : (
         <h1 key={title} className="collapsing-title-bar__title">
           <span className="collapsing-title-bar__title-text">{title.toUpperCase()}</span>
@@ -222,4 +224,35 @@ function CollapsingTitleBar({
       ) : null}
     </header>
   );
+}
+
+/** Room kept between the title and the bar's controls. */
+const titleActionsGap = 8;
+
+/**
+ * The scale that lets the whole title fit beside the bar's controls (`--scaffold-title-fit`): the
+ * title's scale transform takes no room in the layout, so the room it may take is measured here,
+ * again whenever the bar, the title or the controls change size (a narrower window, zoom, a font
+ * that has loaded).
+ */
+function useTitleFit(barRef: RefObject<HTMLElement | null>, title: string | null) {
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const text = bar?.querySelector<HTMLElement>('.collapsing-title-bar__title-text');
+    if (!bar || !text || title === null) return;
+    const heading = text.parentElement as HTMLElement;
+    const actions = bar.querySelector<HTMLElement>('.collapsing-title-bar__actions');
+    const measure = () => {
+      const padding = Number.parseFloat(getComputedStyle(heading).paddingLeft) || 0;
+      const taken = actions ? bar.clientWidth - actions.offsetLeft + titleActionsGap : padding;
+      const room = bar.clientWidth - padding - taken;
+      const width = text.offsetWidth;
+      heading.style.setProperty('--scaffold-title-fit', String(width > 0 ? Math.max(room, 0) / width : 1));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const element of [bar, text, actions]) if (element) observer.observe(element);
+    return () => observer.disconnect();
+  }, [barRef, title]);
 }

@@ -6,8 +6,8 @@ import './ContentCard.css';
 
 export interface ContentCardProps {
   children: ReactNode;
-  /** Logical pixels, or a CSS length (e.g. in rem, to grow with the text). */
-  height?: number | string;
+  /** The card's least height in logical pixels, or a CSS length (in rem, to grow with the text); it grows with its content. */
+  minHeight?: number | string;
   thumbnail?: ReactNode;
   /** Logical pixels of the square thumbnail box. */
   thumbnailSize?: number;
@@ -16,10 +16,13 @@ export interface ContentCardProps {
   className?: string;
 }
 
-/** A card of a list: the content beside a thumbnail box; the whole card is one tap target. */
+/**
+ * A card of a list: the content beside a thumbnail box (under it where the card is too narrow for
+ * both); the whole card is one tap target.
+ */
 export function ContentCard({
   children,
-  height,
+  minHeight,
   thumbnail,
   thumbnailSize = 100,
   onClick,
@@ -36,7 +39,7 @@ export function ContentCard({
   );
   if (onClick === undefined) {
     return (
-      <div className={classes('content-card')} style={{ height }}>
+      <div className={classes('content-card')} style={{ minHeight }}>
         {content}
       </div>
     );
@@ -45,7 +48,7 @@ export function ContentCard({
     <button
       type="button"
       className={classes('content-card', 'content-card--tappable')}
-      style={{ height }}
+      style={{ minHeight }}
       onClick={onClick}
     >
       {content}

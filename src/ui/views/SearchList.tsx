@@ -24,7 +24,7 @@ export interface SearchListProps<T> {
 
 /**
  * A search field over a list to pick one item from: each change of the search text filters the
- * items (all of them while it is empty). A filter that leaves none shows no rows and no text.
+ * items (all of them while it is empty or only spaces). A filter that leaves none shows no rows and no text.
  */
 export function SearchList<T>({
   searchHint,
@@ -80,7 +80,9 @@ function Body<T>({
       </div>
     );
   }
-  const shown = query === '' ? content.items : content.items.filter((item) => matches(item, query));
+  // Spaces around the text are no part of the search (a phone keyboard adds one after a suggestion).
+  const search = query.trim();
+  const shown = search === '' ? content.items : content.items.filter((item) => matches(item, search));
   return (
     <ul className="search-list__items">
       {shown.map((item, index) => (

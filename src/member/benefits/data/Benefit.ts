@@ -91,11 +91,12 @@ export function benefitFromOfferEnvelope(body: unknown): Benefit {
 /** A copy with the read mark and/or the claimed code replaced; what is not given stays, so a code is never cleared. */
 export function copyBenefit(
   benefit: Benefit,
-  change: { readonly read?: boolean; readonly codeClaimed?: string | undefined },
+  change: { readonly read?: boolean; readonly codeClaimed?: string | undefined; readonly codes?: number },
 ): Benefit {
   return Object.freeze({
     ...benefit,
     read: change.read ?? benefit.read,
+    codes: change.codes ?? benefit.codes,
     codeClaimed: change.codeClaimed ?? benefit.codeClaimed,
   });
 }

@@ -15,6 +15,7 @@ import { mailboxOf } from '../../../../server/api/memberContent.ts';
 import { type Benefit, benefitFromOfferEnvelope } from './Benefit.ts';
 import { BenefitsRepository } from './BenefitsRepository.ts';
 import {
+  BenefitSoldOutException,
   benefitProvider,
   benefitsByScopeProvider,
   benefitsProvider,
@@ -131,7 +132,7 @@ describe('claim and read mark', () => {
     expect(after.filter(({ id }) => id !== 11)).toEqual(before.filter(({ id }) => id !== 11));
   });
 
-  it('keeps a claimed code when the answer has none, and leaves the list when the claim is refused', async () => {
+  it('keeps a claimed code when the answer has none; a refused claim leaves the list, a sold-out one its codes at 0', async () => {
     const store = await signedIn();
     await store.get(benefitsProvider.future);
     const offers = serverState().mailboxes.get(EERO.personId)?.offers ?? [];
@@ -144,9 +145,17 @@ describe('claim and read mark', () => {
     await store.set(claimBenefit, 12);
     expect((await store.get(benefitProvider(12).future)).codeClaimed).toBe('GLOVE-20-7731');
 
+    // A refusal that a retry could pass leaves the list as it was.
+    serverState().faults.push({ path: `/members/${EERO.personId}/offers/13/claim`, status: 503, times: 1 });
     const before = await store.get(benefitsProvider.future);
-    await expect(store.set(claimBenefit, 14)).rejects.toThrow('409');
+    await expect(store.set(claimBenefit, 13)).rejects.toThrow('503');
     expect(await store.get(benefitsProvider.future)).toBe(before);
+
+    // Every code taken (409): the offer stays listed with no codes left, so nothing offers a claim.
+    await expect(store.set(claimBenefit, 14)).rejects.toBeInstanceOf(BenefitSoldOutException);
+    const after = await store.get(benefitsProvider.future);
+    expect(after.find(({ id }) => id === 14)?.codes).toBe(0);
+    expect(after.filter(({ id }) => id !== 14)).toEqual(before.filter(({ id }) => id !== 14));
   });
 
   it('marks one offer read in place: the order and the other offers stay', async () => {

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { NotFoundException } from '#/api/appException.ts';
+import { answerStatusOf } from '#/api/answerStatus.ts';
+import { AppException, NotFoundException } from '#/api/appException.ts';
 import { asyncNotifier } from '#/core/state/asyncNotifier.ts';
 import { asyncNotifierFamily } from '#/core/state/asyncNotifierFamily.ts';
 import { changeLoadedList, reloadList } from '#/member/shared/loadedList.ts';
@@ -83,11 +84,33 @@ export const unreadBenefitCountProvider = asyncNotifier<number>({
 const changing = (offerId: number, change: Parameters<typeof copyBenefit>[1]) => (benefits: Benefits) =>
   benefits.map((benefit) => (benefit.id === offerId ? copyBenefit(benefit, change) : benefit));
 
-/** Claims a code of the offer; the list then holds the claimed code. Answers the claim's offer. */
+/** The server refused a claim for good: every code of the offer is taken (or the offer is gone). */
+export class BenefitSoldOutException extends AppException {
+  constructor(readonly offerId: number) {
+    super(`No codes are left for offer ${offerId}`);
+  }
+}
+
+/** Answers that no later claim of the same offer can change. */
+const refusedForGood = new Set([409, 410]);
+
+/**
+ * Claims a code of the offer; the list then holds the claimed code. Answers the claim's offer. A
+ * refusal for good leaves the offer in the list with no codes to claim, and fails with
+ * `BenefitSoldOutException`.
+ */
 export const claimBenefit = atom(null, async (get, set, offerId: number): Promise<Benefit> => {
   const repository = get(benefitsRepositoryProvider);
   const { member } = await awaitSignedIn(get);
-  const answer = await repository.claimOffer(member.id, offerId);
+  let answer: Benefit;
+  try {
+    answer = await repository.claimOffer(member.id, offerId);
+  } catch (error) {
+    const status = answerStatusOf(error);
+    if (status === undefined || !refusedForGood.has(status)) throw error;
+    changeLoadedList(get, set, benefitsProvider, changing(offerId, { codes: 0 }));
+    throw new BenefitSoldOutException(offerId);
+  }
   changeLoadedList(get, set, benefitsProvider, changing(offerId, { codeClaimed: answer.codeClaimed }));
   return answer;
 });

@@ -14,7 +14,12 @@ import { showSnackBar } from '#/ui/snackBar/SnackBarQueue.ts';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { FutureView } from '#/ui/views/FutureView.tsx';
 import type { Benefit } from '../data/Benefit.ts';
-import { benefitProvider, claimBenefit, markBenefitAsRead } from '../data/benefitsProviders.ts';
+import {
+  BenefitSoldOutException,
+  benefitProvider,
+  claimBenefit,
+  markBenefitAsRead,
+} from '../data/benefitsProviders.ts';
 import './BenefitDetailScreen.css';
 
 /** How long the note that the code was copied stays. */
@@ -55,6 +60,7 @@ function ClaimedCode({ code, focused }: { code: string; focused: boolean }) {
 
 interface BenefitActionsProps {
   benefit: Benefit;
+  /** The claim changed the offer (a code, or none left): the page reads it again. */
   onClaimed: () => void;
   /** The code was claimed on this page just now. */
   claimedHere: boolean;
@@ -78,7 +84,13 @@ function BenefitActions({ benefit, onClaimed, claimedHere }: BenefitActionsProps
       onClaimed();
     } catch (error) {
       debugPrint(`The code could not be claimed: ${String(error)}`);
-      showErrorDialog('benefitsErrorClaim', 'benefit_claim_error');
+      if (error instanceof BenefitSoldOutException) {
+        // No claim can succeed any more: the page drops its claim button and says why.
+        onClaimed();
+        showErrorDialog('benefitsErrorSoldOut', 'benefit_sold_out_error');
+      } else {
+        showErrorDialog('benefitsErrorClaim', 'benefit_claim_error');
+      }
     } finally {
       running.current = false;
       setClaiming(false);

@@ -141,17 +141,29 @@ describe('BenefitDetailScreen', () => {
     expect(world.fakes.clipboard.text).toBe(`ZRV-11-${EERO.personId}`);
   });
 
-  it('says so when a claim is refused, and keeps its claim button', async () => {
-    await show(<BenefitDetailScreen benefitId={14} />);
+  it.each([
+    {
+      refusal: 'for good (every code taken)',
+      offer: 14,
+      fault: false,
+      dialog: 'benefit_sold_out_error',
+      kept: 0,
+    },
+    { refusal: 'for now (a server fault)', offer: 11, fault: true, dialog: 'benefit_claim_error', kept: 1 },
+  ])('says so when a claim is refused $refusal, keeping the claim button only then', async (row) => {
+    await show(<BenefitDetailScreen benefitId={row.offer} />);
+    if (row.fault)
+      world?.server?.state.faults.push({
+        path: `/members/${EERO.personId}/offers/${row.offer}/claim`,
+        status: 503,
+      });
     fireEvent.click(await screen.findByRole('button', { name: 'benefitsButtonClaim' }));
     await vi.waitFor(() =>
-      expect(dialogQueue.showQueuedDialog).toHaveBeenCalledWith(
-        expect.anything(),
-        'benefit_claim_error',
-        false,
-      ),
+      expect(dialogQueue.showQueuedDialog).toHaveBeenCalledWith(expect.anything(), row.dialog, false),
     );
-    expect(screen.getByRole('button', { name: 'benefitsButtonClaim' })).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(screen.queryAllByRole('button', { name: 'benefitsButtonClaim' })).toHaveLength(row.kept),
+    );
   });
 
   it('opens a web link of the offer, and a script link not at all', async () => {

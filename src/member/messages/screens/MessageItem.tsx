@@ -48,7 +48,7 @@ export function MessageItem({ message, selecting, selected }: MessageItemProps) 
       </div>
       <div className="message-item__card">
         <ContentCard
-          height="8.75rem"
+          minHeight="8.75rem"
           thumbnail={message.listImageUrl ? <NetworkThumbnail url={message.listImageUrl} /> : undefined}
           onClick={open}
         >

@@ -37,9 +37,17 @@ describe('hole data of a round', () => {
     expect(original.holeScoresList[0]?.holePar).toBeUndefined();
   });
 
-  it('fails naming the hole the course lacks', () => {
-    expect(() => fillHolesFromCourse(round(), courseHoles(18, 7))).toThrow(
-      'Hole 7 not found in additional data',
+  it('fills the holes the course has and leaves a hole it lacks without par and stroke index', () => {
+    const filled = fillHolesFromCourse(
+      round({ holeScoresList: holeScoresJson(9, 6, false) }),
+      courseHoles(18, 7),
     );
+    expect(filled.holeScoresList.map((hole) => hole.holePar)).toEqual([3, 3, 3, 3, 3, 3, undefined, 3, 3]);
+    expect(filled.holeScoresList[6]).toEqual({
+      holeNumber: 7,
+      strokes: 6,
+      handicap: undefined,
+      holePar: undefined,
+    });
   });
 });

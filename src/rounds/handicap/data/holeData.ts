@@ -1,4 +1,3 @@
-import { NotFoundException } from '#/api/appException.ts';
 import type { Hole } from '#/domain/clubs/CourseVersion.ts';
 import { type AcceptableScore, withHoleScores } from './scoringRecord.ts';
 
@@ -8,8 +7,9 @@ export function needsHoleData(round: AcceptableScore): boolean {
 }
 
 /**
- * The round with every hole's par and stroke index taken from its course; the strokes stay. Fails
- * when the course lacks one of the round's holes.
+ * The round with every hole's par and stroke index taken from its course; the strokes stay. A hole
+ * the course lacks keeps what the round had (none: the scorecard shows "-"), so the round can still
+ * be shown.
  */
 export function fillHolesFromCourse(
   round: AcceptableScore,
@@ -19,7 +19,7 @@ export function fillHolesFromCourse(
     round,
     round.holeScoresList.map((hole) => {
       const courseHole = courseHoles.find((candidate) => candidate.holeNumber === hole.holeNumber);
-      if (!courseHole) throw new NotFoundException(`Hole ${hole.holeNumber} not found in additional data`);
+      if (!courseHole) return hole;
       return {
         holeNumber: hole.holeNumber,
         strokes: hole.strokes,

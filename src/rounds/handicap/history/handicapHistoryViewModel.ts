@@ -96,3 +96,8 @@ export const replaceRoundInHistory = atom(null, (get, set, round: AcceptableScor
     AsyncValue.data(viewModel(current.referenceLines, rounds, current.points)),
   );
 });
+
+/** Loads the scoring record again after a failed load, and with it the history. */
+export const retryHandicapHistory = atom(null, (_get, set): void => {
+  set(scoringRecordImplProvider.invalidate);
+});

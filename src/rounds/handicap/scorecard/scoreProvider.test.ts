@@ -58,15 +58,15 @@ describe('scoreProvider', () => {
     expect(requests()).toBe(1);
   });
 
-  it('shows a round without a course as it is, and fails for a hole the course lacks or an unknown id', async () => {
+  it('shows a round without a course as it is, one whose course lacks a hole without it, and fails for an unknown id', async () => {
     world = await handicapWorld();
     const { store } = world;
     const ids = seededIds();
     const abroad = await store.get(scoreProvider(ids.withoutCourse).future);
     expect(abroad.holeScoresList[0]?.holePar).toBeUndefined();
-    await expect(store.get(scoreProvider(ids.courseMissingAHole).future)).rejects.toThrow(
-      'Hole 7 not found in additional data',
-    );
+    const lacking = await store.get(scoreProvider(ids.courseMissingAHole).future);
+    expect(lacking.holeScoresList.find((hole) => hole.holeNumber === 7)?.holePar).toBeUndefined();
+    expect(lacking.holeScoresList.find((hole) => hole.holeNumber === 6)?.holePar).toBeGreaterThan(0);
     await expect(store.get(scoreProvider(1).future)).rejects.toEqual(
       new NotFoundException('Score not found'),
     );

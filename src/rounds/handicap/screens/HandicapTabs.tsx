@@ -25,8 +25,7 @@ export function HandicapTabs({ controller }: { controller: TabController }) {
         panelIdPrefix="handicap-tabs"
       />
       <div style={{ height: 24 }} />
-      <NativeAdSlot placement={AdPlacement.handicapStatistics} />
-      <div style={{ height: 16 }} />
+      <NativeAdSlot placement={AdPlacement.handicapStatistics} spaceAfter={16} />
       <div className="handicap-screen__pages">
         <AutoHeightPageView
           tabController={controller}

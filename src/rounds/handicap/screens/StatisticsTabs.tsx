@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '#/core/state/asyncValue.ts';
 import type { Membership } from '#/domain/memberships/Membership.ts';
@@ -6,6 +6,7 @@ import { homeClubProvider } from '#/domain/memberships/membershipsProvider.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
+import { LoadErrorView } from '#/ui/views/LoadErrorView.tsx';
 import { handicapStatisticsImplProvider } from '../data/handicapProviders.ts';
 import type { HandicapStatistics } from '../data/handicapStatistics.ts';
 import { handicapTexts } from '../format/handicapTexts.ts';
@@ -28,11 +29,15 @@ interface StatisticsTabProps {
   card: (statistics: HandicapStatistics, homeClub: Membership | undefined, tr: Tr) => ReactNode;
 }
 
-/** A statistics tab: its card, a ring while loading, its no-content text on failure or without statistics. */
+/**
+ * A statistics tab: its card, a ring while loading, the failure with a retry, and its no-content text
+ * only when the answer holds no statistics.
+ */
 function StatisticsTab({ noContentKey, card }: StatisticsTabProps) {
   const tr = useTr();
   const statistics = useAtomValue(handicapStatisticsImplProvider.state);
   const homeClub = knownHomeClub(useAtomValue(homeClubProvider.state));
+  const retry = useSetAtom(handicapStatisticsImplProvider.invalidate);
   const noContent = <TabMessage text={tr(noContentKey)} />;
   return (
     <AsyncValueView
@@ -42,7 +47,11 @@ function StatisticsTab({ noContentKey, card }: StatisticsTabProps) {
           <TabProgress />
         </HandicapCard>
       }
-      errorBuilder={() => <HandicapCard>{noContent}</HandicapCard>}
+      errorBuilder={() => (
+        <HandicapCard>
+          <LoadErrorView messageKey="handicapStatisticsLoadError" onRetry={retry} />
+        </HandicapCard>
+      )}
       dataBuilder={(value) => (value ? card(value, homeClub, tr) : <HandicapCard>{noContent}</HandicapCard>)}
     />
   );

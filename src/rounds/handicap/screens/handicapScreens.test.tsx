@@ -86,18 +86,46 @@ describe('HandicapScreen statistics', () => {
     ).toBeInTheDocument();
   });
 
-  it('shows the no-content texts when the statistics fail', async () => {
+  it.each([
+    { failing: '/handicap/statistics', error: 'handicapStatisticsLoadError', shown: '12.4', panels: 3 },
+    {
+      failing: `/person/${AINO_ID}/scoringRecord`,
+      error: 'handicapHistoryLoadError',
+      shown: null,
+      panels: 2,
+    },
+  ])('says that $failing failed, not that there is nothing, and loads again on retry', async (fault) => {
     world = await handicapWorld();
-    world.server?.state.faults.push({ path: '/handicap/statistics', status: 500 });
+    const faults = world.server?.state.faults;
+    faults?.push({ path: fault.failing, status: 500 });
     world.store.set(navigatorProvider, navigator);
     render(
       <Provider store={world.store}>
         <HandicapScreen />
       </Provider>,
     );
-    expect(await screen.findByText('handicapTabCurrentNoContent')).toBeInTheDocument();
-    expect(screen.getByText('handicapTabProgressNoContent')).toBeInTheDocument();
-    expect(screen.getByText('roundsTabCurrentNoContent')).toBeInTheDocument();
+    const alerts = await screen.findAllByText(fault.error);
+    await waitFor(() => expect(screen.getAllByText(fault.error)).toHaveLength(fault.panels));
+    expect(alerts[0]?.closest('[role="alert"]')).not.toBeNull();
+    for (const none of [
+      'handicapTabCurrentNoContent',
+      'handicapTabProgressNoContent',
+      'handicapTabHistoryNoContent',
+      'roundsTabCurrentNoContent',
+    ]) {
+      expect(screen.queryByText(none)).toBeNull();
+    }
+    faults?.splice(0);
+    fireEvent.click(
+      screen.getAllByRole('button', { name: 'errorDialogButtonRetry', hidden: true })[0] as HTMLElement,
+    );
+    await waitFor(() => expect(screen.queryByText(fault.error)).toBeNull());
+    if (fault.shown)
+      expect(await within(panel('handicap-tabs-panel-0')).findByText(fault.shown)).toBeVisible();
+    else
+      expect(await within(panel('rounds-tabs-panel-1')).findAllByText(/^\d+\.\d+\.\d{4}$/)).not.toHaveLength(
+        0,
+      );
   });
 
   it('offers the full-screen table only on the rounds history tab', async () => {

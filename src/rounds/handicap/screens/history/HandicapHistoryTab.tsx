@@ -1,12 +1,14 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTr } from '#/i18n/tr.ts';
 import { PageController } from '#/ui/layout/PageController.ts';
 import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
+import { LoadErrorView } from '#/ui/views/LoadErrorView.tsx';
 import { computeChartAxisRange } from '../../history/chartAxis.ts';
 import {
   type HandicapHistoryViewModel,
   handicapHistoryViewModelImplProvider,
+  retryHandicapHistory,
 } from '../../history/handicapHistoryViewModel.ts';
 import { HandicapCard, TabMessage, TabProgress } from '../../views/HandicapCard.tsx';
 import { HandicapChart } from './HandicapChart.tsx';
@@ -18,6 +20,7 @@ import './HandicapHistoryTab.css';
 export function HandicapHistoryTab() {
   const tr = useTr();
   const history = useAtomValue(handicapHistoryViewModelImplProvider.state);
+  const retry = useSetAtom(retryHandicapHistory);
   const [selected, setSelected] = useState<number | undefined>(undefined);
   // Kept while the tab exists, so a new history keeps the selection and the strip's position.
   const controller = useRef<PageController | null>(null);
@@ -27,7 +30,7 @@ export function HandicapHistoryTab() {
       <AsyncValueView
         value={history}
         loadingView={<TabProgress />}
-        errorBuilder={() => noContent}
+        errorBuilder={() => <LoadErrorView messageKey="handicapHistoryLoadError" onRetry={retry} />}
         dataBuilder={(viewModel) =>
           viewModel.rounds.length === 0 ? (
             noContent

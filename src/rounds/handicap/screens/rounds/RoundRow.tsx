@@ -82,13 +82,17 @@ export function RoundsHistoryHeader({ compact }: { compact: boolean }) {
       />
       <div className="round-row__values">
         {columns.map((column) => (
-          <AppText
+          // The cell spans its column (as a value's cell does); the label sits in it as a value does.
+          <span
             key={column.id}
-            text={tr((compact ? column.compactLabel : undefined) ?? column.fullLabel)}
-            style="bold14"
-            align={column.align}
-            className={`round-row__value round-row__value--${column.align}`}
-          />
+            className={`round-row__value round-row__label round-row__value--${column.align}`}
+          >
+            <AppText
+              text={tr((compact ? column.compactLabel : undefined) ?? column.fullLabel)}
+              style="bold14"
+              align={column.align}
+            />
+          </span>
         ))}
       </div>
     </div>

@@ -1,10 +1,14 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { createRef } from 'react';
 import { useTr } from '#/i18n/tr.ts';
 import { EdgeInsets } from '#/ui/edgeInsets.ts';
 import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
+import { LoadErrorView } from '#/ui/views/LoadErrorView.tsx';
 import { StripedTable } from '#/ui/views/StripedTable.tsx';
-import { handicapHistoryViewModelImplProvider } from '../../history/handicapHistoryViewModel.ts';
+import {
+  handicapHistoryViewModelImplProvider,
+  retryHandicapHistory,
+} from '../../history/handicapHistoryViewModel.ts';
 import { HandicapCard, TabMessage, TabProgress } from '../../views/HandicapCard.tsx';
 import { RoundRow, RoundsHistoryHeader } from './RoundRow.tsx';
 import './RoundsHistoryTab.css';
@@ -22,12 +26,13 @@ export const roundTablePadding = EdgeInsets.only({ left: 20, top: 12, right: 20,
 export function RoundsHistoryTab() {
   const tr = useTr();
   const history = useAtomValue(handicapHistoryViewModelImplProvider.state);
+  const retry = useSetAtom(retryHandicapHistory);
   const noContent = <TabMessage text={tr('roundsTabCurrentNoContent')} />;
   return (
     <AsyncValueView
       value={history}
       loadingView={<TabProgress />}
-      errorBuilder={() => noContent}
+      errorBuilder={() => <LoadErrorView messageKey="handicapHistoryLoadError" onRetry={retry} />}
       dataBuilder={(viewModel) => {
         if (viewModel.rounds.length === 0) return noContent;
         const newest = [...viewModel.rounds].reverse().slice(0, compactRoundCount);
