@@ -250,6 +250,7 @@ export class AppRouter implements Navigator {
     return resolved;
   }
 
+  /** Follows the redirects from `first`; `link` is the pending link as this navigation sees it. */
   #follow(
     first: URL,
     extra: unknown,
