@@ -1,5 +1,6 @@
-// Keeps the house in order: each folder of src/ imports only folders of lower layers, a feature is
-// reached only through its index.ts, and no files import each other in a loop. Tests are exempt.
+// Keeps the house in order: each folder of src/ imports only folders of lower layers, a feature (any
+// folder that is not a named layer) is reached only through its index.ts, and no files import each
+// other in a loop. Tests are exempt.
 // Run by `npm run lint`; prints one line per broken rule and exits with 1.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
@@ -8,8 +9,8 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
 
-/** The layers from the bottom up; a folder imports only folders of a lower layer, or of its own. */
-export const layers = [
+/** The layers below the features, from the bottom up; a folder imports only folders of a lower layer, or of its own. */
+export const lowerLayers = [
   ['platform'],
   ['core'],
   ['services', 'api'],
@@ -17,11 +18,31 @@ export const layers = [
   ['ui'],
   ['navigation'],
   ['domain'],
-  ['account', 'rounds', 'member'],
-  ['app', 'main.tsx'],
 ];
-const features = new Set(['account', 'rounds', 'member']);
-const layerOf = new Map(layers.flatMap((names, index) => names.map((name) => [name, index])));
+/** Above the features: the app, which assembles them, and the entry. */
+export const topLayer = ['app', 'main.tsx'];
+/** The helpers of the tests, which may import anything. */
+const testFolder = 'testing';
+
+/**
+ * The layers of a tree whose src/ holds these folders: every folder that is not one of the named
+ * layers is a feature, so a new feature is checked the moment its folder is there.
+ */
+export function layersOf(folders) {
+  const named = new Set([...lowerLayers.flat(), ...topLayer, testFolder]);
+  const features = folders.filter((name) => !named.has(name)).sort();
+  const layers = [...lowerLayers, features, topLayer];
+  return {
+    layerOf: new Map(layers.flatMap((names, index) => names.map((name) => [name, index]))),
+    features: new Set(features),
+  };
+}
+
+const srcFolders = () =>
+  readdirSync(src, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const houseLayers = layersOf(srcFolders());
 
 const isTest = (file) => /\.test\.tsx?$/.test(file) || file.split(sep).includes('testing');
 
@@ -50,7 +71,7 @@ export function importsOf(file, text) {
 const topOf = (file) => relative(src, file).split(sep)[0];
 
 /** The broken rules of one import, as messages. */
-export function checkImport(from, to) {
+export function checkImport(from, to, { layerOf, features } = houseLayers) {
   const source = topOf(from);
   const target = topOf(to);
   if (source === target) return [];

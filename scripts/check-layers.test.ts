@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script without type declarations
-import { checkImport, importsOf, loopsOf } from './check-layers.mjs';
+import { checkImport, importsOf, layersOf, loopsOf } from './check-layers.mjs';
 
 const src = join(import.meta.dirname, '..', 'src');
 const file = (path: string) => join(src, path);
@@ -19,6 +19,25 @@ describe('layer check', () => {
     ['ui/x.ts', 'elsewhere/y.ts', 'src/elsewhere belongs to no layer'],
   ])('%s importing %s: %s', (from, to, problem) => {
     const problems: string[] = checkImport(file(from), file(to));
+    if (problem === undefined) expect(problems).toEqual([]);
+    else expect(problems).toEqual([expect.stringContaining(problem)]);
+  });
+
+  // A feature folder the script has never heard of, beside the ones of today.
+  const planted = layersOf(['account', 'app', 'core', 'member', 'rounds', 'testing', 'tournaments', 'ui']);
+  it.each([
+    ['tournaments/index.ts', 'domain/clubs/clubsProviders.ts', undefined],
+    ['tournaments/screens/List.tsx', 'tournaments/data/entries.ts', undefined],
+    ['tournaments/index.ts', 'member/index.ts', undefined],
+    ['app/router/routeTable.tsx', 'tournaments/index.ts', undefined],
+    ['tournaments/index.ts', 'app/router/appRouter.ts', 'app is a higher layer than tournaments'],
+    ['domain/clubs/clubsProviders.ts', 'tournaments/index.ts', 'tournaments is a higher layer than domain'],
+    ['app/router/routeTable.tsx', 'tournaments/screens/List.tsx', 'reached only through its index.ts'],
+    ['tournaments/index.ts', 'rounds/handicap/x.ts', 'reached only through its index.ts'],
+    ['member/index.ts', 'tournaments/data/entries.ts', 'reached only through its index.ts'],
+    ['ui/x.ts', 'testing/helpers.ts', 'src/testing belongs to no layer'],
+  ])('a new feature folder: %s importing %s: %s', (from, to, problem) => {
+    const problems: string[] = checkImport(file(from), file(to), planted);
     if (problem === undefined) expect(problems).toEqual([]);
     else expect(problems).toEqual([expect.stringContaining(problem)]);
   });

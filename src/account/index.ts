@@ -7,18 +7,21 @@ import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import type { PageAssets } from '#/ui/loading/pageAssets.ts';
 import { kolvariLogoUrl } from '#/ui/views/KolvariLogo.tsx';
 
-/** The fonts of the sign-in pages' headings, buttons and texts, and the form pages' drawings. */
-const signInTextStyles = ['heading34', 'bold16', 'body18'] as const;
+/**
+ * The form pages' drawings and the fonts of their headings, buttons and texts. The login choice
+ * shows no body text: the app readies these pages only once it shows, so the body text's font is
+ * not fetched before the first page.
+ */
 const formPageAssets: PageAssets = {
   images: [AppSvg.backgroundPattern.url, AppSvg.iconArrowLeft.url],
-  textStyles: signInTextStyles,
+  textStyles: ['heading34', 'bold16', 'body18'],
 };
 
 // The screens load when they are first shown (or are readied ahead): the first page's code stays
 // small. The first sign-in pages come with what they show at once, so they appear complete.
 const LoginScreen = lazyScreen(async () => (await import('./screens/LoginScreen.tsx')).LoginScreen, {
   images: [kolvariLogoUrl, AppSvg.backgroundPattern.url, AppSvg.iconChevronRight.url],
-  textStyles: signInTextStyles,
+  textStyles: ['heading20', 'bold16'],
 });
 const LoginKestraScreen = lazyScreen(
   async () => (await import('./screens/LoginKestraScreen.tsx')).LoginKestraScreen,

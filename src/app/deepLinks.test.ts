@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/core/log.ts';
 import { createAppStore } from '#/core/state/storeReference.ts';
-import { mapDeepLink, pendingDeepLinkProvider, storeDeepLink, takePendingDeepLink } from './deepLinks.ts';
+import {
+  keepNavigatedDeepLink,
+  mapDeepLink,
+  pendingDeepLinkOpened,
+  pendingDeepLinkProvider,
+  storeDeepLink,
+} from './deepLinks.ts';
 
 describe('deep links', () => {
   const logs = captureLogs();
@@ -28,7 +34,7 @@ describe('deep links', () => {
     ]);
   });
 
-  it('keeps the last stored link until it is taken, and drops a text that is not a URI', () => {
+  it('keeps the last stored link until it is opened, and drops a text that is not a URI', () => {
     const store = createAppStore();
     storeDeepLink(store, 'kolvari://x/kvbenefits');
     storeDeepLink(store, 'kolvari://x/kvcoupons');
@@ -38,8 +44,22 @@ describe('deep links', () => {
       'Ignored deep link that is not a URI: no link at all',
     ]);
 
-    expect(store.set(takePendingDeepLink)).toBe('/benefits/tab/1');
+    // The opening of an older link leaves a newer one waiting.
+    store.set(pendingDeepLinkOpened, '/benefits/tab/0');
+    expect(store.get(pendingDeepLinkProvider)).toBe('/benefits/tab/1');
+    store.set(pendingDeepLinkOpened, '/benefits/tab/1');
     expect(store.get(pendingDeepLinkProvider)).toBeNull();
-    expect(store.set(takePendingDeepLink)).toBeNull();
+  });
+
+  it('keeps a navigation to a URI of the app scheme as the pending link, and no other', () => {
+    const store = createAppStore();
+    expect(keepNavigatedDeepLink(store, new URL('https://kolvari.example/x/kvcoupons'))).toBe(false);
+    expect(store.get(pendingDeepLinkProvider)).toBeNull();
+    expect(keepNavigatedDeepLink(store, new URL('kolvari://x/kvcoupons'))).toBe(true);
+    expect(store.get(pendingDeepLinkProvider)).toBe('/benefits/tab/1');
+    expect(logs.lines.map((line) => line.message)).toEqual([
+      'Received deep link: kolvari://x/kvcoupons',
+      'Deep link handled: /benefits/tab/1',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { atom, type createStore } from 'jotai';
 import { debugPrint } from '#/core/log.ts';
+import { appLinkScheme } from '#/platform/host/HostChannels.ts';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -7,11 +8,9 @@ type Store = ReturnType<typeof createStore>;
 export const pendingDeepLinkProvider = atom<string | null>(null);
 pendingDeepLinkProvider.debugLabel = 'pendingDeepLinkProvider';
 
-/** Reads the pending location and leaves none, in one step. */
-export const takePendingDeepLink = atom(null, (get, set): string | null => {
-  const location = get(pendingDeepLinkProvider);
-  set(pendingDeepLinkProvider, null);
-  return location;
+/** The router has followed the pending link to `location`: it waits no more, unless a newer one came. */
+export const pendingDeepLinkOpened = atom(null, (get, set, location: string) => {
+  if (get(pendingDeepLinkProvider) === location) set(pendingDeepLinkProvider, null);
 });
 
 const benefitsTabLocation = (tab: number) => `/benefits/tab/${tab}`;
@@ -59,4 +58,17 @@ export function storeDeepLink(store: Store, link: string): void {
     return;
   }
   store.set(pendingDeepLinkProvider, mapDeepLink(uri));
+}
+
+/**
+ * A navigation to a URI of the app's scheme is a link too: its location is kept as the pending link,
+ * for the redirect to open once the app may show it. Says whether the URI was one.
+ */
+export function keepNavigatedDeepLink(store: Store, uri: URL): boolean {
+  if (uri.protocol !== `${appLinkScheme}:`) return false;
+  debugPrint(`Received deep link: ${uri.href}`);
+  const location = mapDeepLink(uri);
+  debugPrint(`Deep link handled: ${location}`);
+  store.set(pendingDeepLinkProvider, location);
+  return true;
 }

@@ -1,7 +1,6 @@
 import { type AppRoute, lazyScreen, route } from '#/navigation/appRoute.tsx';
 import { pageKinds } from '#/navigation/pageKinds.ts';
 import * as data from '#/navigation/routeData.ts';
-import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
 import { lazyView } from '#/ui/loading/lazyView.tsx';
 
 // The inbox and the benefits load their code when first shown.
@@ -43,10 +42,8 @@ export const benefitsTabRoute = route({
   parent: benefitsRoute,
   navigator: 'shell',
   page: pageKinds.noTransition,
-  redirect: (_store, state) => {
-    const tab = parseWholeNumber(state.pathParameters.tabIndex);
-    return tab === undefined ? undefined : new data.BenefitsRoute(tab).location;
-  },
+  redirect: (_store, { page }) =>
+    page instanceof data.BenefitsTabRoute ? new data.BenefitsRoute(page.tabIndex).location : undefined,
   view: BenefitsScreen,
   screen: (page) => <BenefitsScreen initialTab={page.tabIndex} />,
 });

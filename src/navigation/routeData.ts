@@ -1,5 +1,5 @@
+import { asLoginExtra, type LoginExtra } from './loginExtra.ts';
 import type { Navigator } from './navigator.ts';
-import { asLoginExtra, type LoginExtra } from './routeState.ts';
 import { parseWholeNumber } from './wholeNumber.ts';
 
 /** The names of a path's parameters: its ":name" segments. */
@@ -12,7 +12,8 @@ export type ParameterNames<P extends string> = P extends `${string}:${infer Name
 /** What a page's route value is made from: the path parameters (whole numbers), the query and the extra. */
 export interface RouteInput<P extends string = string> {
   readonly params: Readonly<Record<ParameterNames<P>, number>>;
-  readonly search: Readonly<Record<string, unknown>>;
+  /** The query's values as written (decoded). */
+  readonly search: Readonly<Record<string, string>>;
   readonly extra: unknown;
 }
 
@@ -49,12 +50,15 @@ export interface RouteType<D extends RouteData = RouteData> {
   fromInput(input: RouteInput): D;
 }
 
-const parameter = /:(\w+)/g;
-
-/** The names of a path's parameters, in order. */
-export function parameterNames(path: string): string[] {
-  return Array.from(path.matchAll(parameter), (match) => match[1] as string);
+/** Whether `page` is a page of the route `type` or of a route whose path lies below the type's. */
+export function isAtOrBelow(page: RouteData | undefined, type: RouteType): boolean {
+  if (page === undefined) return false;
+  // A page's class is its route's type.
+  const { path } = page.constructor as unknown as RouteType;
+  return path === type.path || path.startsWith(`${type.path}/`);
 }
+
+const parameter = /:(\w+)/g;
 
 /** The path with each parameter replaced by its value. */
 function fillPath<P extends string>(path: P, values: Readonly<Record<ParameterNames<P>, number>>): string {
@@ -93,11 +97,6 @@ function loginRouteAt<const P extends string>(path: P) {
       return this.loginExtra;
     }
   };
-}
-
-/** The query value as written: the router may already have read "1" as the number 1. */
-function queryText(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
 export class SplashRoute extends routeAt('/splash') {}
@@ -154,7 +153,7 @@ export class BenefitsRoute extends RouteData {
   static readonly path = '/benefits';
   static readonly tabQuery = 'tab-index';
   static fromInput({ search }: RouteInput): BenefitsRoute {
-    return new BenefitsRoute(parseWholeNumber(queryText(search[BenefitsRoute.tabQuery])));
+    return new BenefitsRoute(parseWholeNumber(search[BenefitsRoute.tabQuery]));
   }
   constructor(readonly initialTab?: number) {
     super();

@@ -1,5 +1,5 @@
-import { z } from 'zod/mini';
 import type { Store } from '#/core/state/storeReference.ts';
+import type { RouteData } from './routeData.ts';
 
 /** What a redirect or exit check knows of the location being routed to. */
 export interface RouteState {
@@ -7,10 +7,8 @@ export interface RouteState {
   readonly uri: URL;
   /** Path, query and fragment, as the page stack holds it. */
   readonly location: string;
-  /** The matched location: the path without the query. */
-  readonly path: string;
-  /** The path parameters as written in the path. */
-  readonly pathParameters: Readonly<Record<string, string>>;
+  /** The page the location names, with its values; none when it names no page. */
+  readonly page: RouteData | undefined;
   /** The object passed along with the navigation, if any. */
   readonly extra: unknown;
 }
@@ -20,19 +18,6 @@ export type RouteRedirect = (store: Store, state: RouteState) => string | undefi
 
 /** Runs before a page of the route leaves the stack; it cannot keep the page. */
 export type RouteExit = (store: Store, state: RouteState) => void;
-
-/** The extra of the login routes: with `allowWhenLoggedIn` a signed-in user may stay on them. */
-export interface LoginExtra {
-  readonly allowWhenLoggedIn: boolean;
-}
-
-const loginExtraSchema = z.strictObject({ allowWhenLoggedIn: z.boolean() });
-
-/** The login extra, when `extra` is exactly that record; anything else counts as none. */
-export function asLoginExtra(extra: unknown): LoginExtra | undefined {
-  const parsed = loginExtraSchema.safeParse(extra);
-  return parsed.success ? parsed.data : undefined;
-}
 
 const appOrigin = () => (typeof window === 'undefined' ? 'http://localhost' : window.location.origin);
 

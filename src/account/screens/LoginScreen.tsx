@@ -1,13 +1,20 @@
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import type { FeatureFlags } from '#/config/AppConfig.ts';
 import { featureFlagsImplProvider } from '#/config/featureFlags.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
-import { LoginClubMemberRoute, LoginGreenCardRoute, LoginKestraRoute } from '#/navigation/routeData.ts';
+import {
+  LoginClubMemberRoute,
+  LoginGreenCardRoute,
+  LoginKestraOnboardingRoute,
+  LoginKestraRoute,
+} from '#/navigation/routeData.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { ThemeButton } from '#/ui/controls/ThemeButton.tsx';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { afterDrawn } from '#/ui/layout/afterLayout.ts';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
 import { BackgroundPattern } from '#/ui/views/BackgroundPattern.tsx';
@@ -55,6 +62,17 @@ export function LoginScreen() {
   const tr = useTr();
   const flags = useAtomValue(featureFlagsImplProvider.state);
   const navigator = useNavigator();
+
+  // The branded-account form and its onboarding get ready (code, drawings, the body text's font)
+  // once this page is drawn: nothing of theirs is fetched before the first page or holds it back.
+  useEffect(
+    () =>
+      afterDrawn(() => {
+        void navigator.preload(new LoginKestraRoute().location);
+        void navigator.preload(new LoginKestraOnboardingRoute().location);
+      }),
+    [navigator],
+  );
 
   return (
     <div className="login-screen">

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterView } from '#/app/router/AppRouterView.tsx';
 import * as redirect from '#/app/router/appRedirect.ts';
-import type { AppRouter } from '#/app/router/appRouter.ts';
+import { AppRouter } from '#/app/router/appRouter.ts';
 import { installAppRouter } from '#/app/router/installAppRouter.ts';
 import { featureFlagsImplProvider } from '#/config/featureFlags.ts';
 import { authProvider } from '#/domain/session/authProvider.ts';
@@ -96,6 +96,19 @@ describe('login choice', () => {
     await open('/login');
     fireEvent.click(await screen.findByRole('button', { name: 'loginScreenClubMember' }));
     expect(router.pages.map((page) => page.location)).toEqual(['/login', '/login/login-kestra']);
+  });
+
+  it('readies the branded-account form and its onboarding once it is drawn', async () => {
+    const preload = vi.spyOn(AppRouter.prototype, 'preload');
+    await start();
+    await open('/login');
+    await screen.findByText('loginScreenSelectOption');
+    await waitFor(() =>
+      expect(preload.mock.calls.map(([location]) => location)).toEqual([
+        '/login/login-kestra',
+        '/login/login-kestra/login-kestra-onboarding',
+      ]),
+    );
   });
 
   it('shows the error line in place of the buttons when the flags cannot be loaded', async () => {

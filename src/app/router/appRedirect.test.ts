@@ -12,6 +12,7 @@ import { captureLogs } from '#/core/log.ts';
 import { locationOf, parseLocation, type RouteState } from '#/navigation/routeState.ts';
 import { appRedirect } from './appRedirect.ts';
 import { installAppRouter } from './installAppRouter.ts';
+import { RouteMatcher } from './routeMatcher.ts';
 import { routerRefreshNotifierProvider } from './routerRefresh.ts';
 
 beforeEach(() => vi.useFakeTimers());
@@ -35,9 +36,12 @@ async function world(ready: boolean, options: StartupWorldOptions) {
   return app;
 }
 
+const matcher = new RouteMatcher();
+
 function routeState(location: string, extra?: unknown): RouteState {
   const uri = parseLocation(location);
-  return { uri, location: locationOf(uri), path: uri.pathname, pathParameters: {}, extra };
+  const page = matcher.pageOf(locationOf(uri), extra);
+  return { uri, location: locationOf(uri), page: page.route && page.value, extra };
 }
 
 const link = '/benefits/tab/1';
@@ -50,7 +54,6 @@ describe('appRedirect', () => {
     [false, false, false, true, '/splash', undefined, link, undefined, link],
     [false, false, true, false, '/login', undefined, null, '/splash', null],
     [false, true, false, true, '/cards', undefined, null, '/splash', null],
-    [false, false, false, false, 'kolvari://x/kvcoupons', undefined, null, '/splash', link],
     [true, true, false, true, '/cards', undefined, null, '/force-update', null],
     [true, true, false, false, '/force-update', undefined, null, undefined, null],
     [true, true, true, false, '/maintenance-break', undefined, null, '/force-update', null],
@@ -58,6 +61,7 @@ describe('appRedirect', () => {
     [true, false, true, true, '/maintenance-break', undefined, link, undefined, link],
     [true, false, false, false, '/login/login-green-card', undefined, link, undefined, link],
     [true, false, false, false, '/cards', undefined, null, '/login', null],
+    [true, false, false, false, '/login/nowhere', undefined, null, '/login', null],
     [true, false, false, false, '/maintenance-break', undefined, null, '/login', null],
     [true, false, false, true, '/login', undefined, link, link, null],
     [true, false, false, true, '/login/login-kestra', allow, link, undefined, link],
@@ -66,8 +70,6 @@ describe('appRedirect', () => {
     [true, false, false, true, '/splash', undefined, link, link, null],
     [true, false, false, true, '/handicap', undefined, null, undefined, null],
     [true, false, false, true, '/cards', undefined, link, link, null],
-    [true, false, false, true, 'kolvari://x/gccoupons', undefined, null, link, null],
-    [true, false, false, true, 'kolvari://x/somewhere', undefined, null, '/cards', null],
     // The break or the update has ended: a signed-in user moves on as from the splash.
     [true, false, false, true, '/maintenance-break', undefined, null, '/cards', null],
     [true, false, false, true, '/force-update', undefined, link, link, null],
@@ -80,8 +82,30 @@ describe('appRedirect', () => {
         minimumVersion: update ? '10.0.11' : '10.0.0',
       });
       app.store.set(pendingDeepLinkProvider, pending);
-      expect(appRedirect(app.store, routeState(location, extra))).toBe(redirect);
+      const answer = appRedirect(app.store, routeState(location, extra), pending);
+      expect(answer?.location).toBe(redirect);
+      expect(answer?.opensPendingLink ? null : pending).toBe(pendingAfter);
+      // Deciding writes nothing: the router marks the link opened once it follows it.
+      expect(app.store.get(pendingDeepLinkProvider)).toBe(pending);
+    },
+  );
+
+  it.each([
+    // ready, signed in, link -> location shown, pending after
+    [false, false, 'kolvari://x/kvcoupons', '/splash', link],
+    [true, false, 'kolvari://x/kvcoupons', '/login', link],
+    [true, true, 'kolvari://x/gccoupons', '/benefits?tab-index=1', null],
+    [true, true, 'kolvari://x/somewhere', '/cards', null],
+  ])(
+    'ready %s, signed in %s: a navigation to %s shows %s and leaves pending %s',
+    async (ready, signedIn, uri, shown, pendingAfter) => {
+      const app = await world(ready, { signedIn });
+      const router = app.store.set(installAppRouter);
+      router.start();
+      router.go(uri);
+      expect(router.location).toBe(shown);
       expect(app.store.get(pendingDeepLinkProvider)).toBe(pendingAfter);
+      router.dispose();
     },
   );
 });

@@ -351,7 +351,9 @@ describe('redirect', () => {
     let signedIn = false;
     vi.spyOn(redirect, 'appRedirect').mockImplementation((_store, state) => {
       seen.push(state.location);
-      return signedIn || state.path.startsWith('/login') ? undefined : '/login';
+      return signedIn || state.location.startsWith('/login')
+        ? undefined
+        : { location: '/login', opensPendingLink: false };
     });
     const store = createAppStore();
     const router = store.set(installAppRouter);
@@ -371,8 +373,9 @@ describe('redirect', () => {
   });
 
   it('shows an error page for a redirect loop instead of hanging', async () => {
+    const to = (location: string) => ({ location, opensPendingLink: false });
     vi.spyOn(redirect, 'appRedirect').mockImplementation((_store, state) =>
-      state.path === '/cards' ? '/info' : state.path === '/info' ? '/cards' : undefined,
+      state.location === '/cards' ? to('/info') : state.location === '/info' ? to('/cards') : undefined,
     );
     show(startRouter('/cards'));
     expect(await screen.findByText('Error: Redirect loop')).toBeInTheDocument();

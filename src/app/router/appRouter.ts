@@ -1,3 +1,4 @@
+import { keepNavigatedDeepLink, pendingDeepLinkOpened, pendingDeepLinkProvider } from '#/app/deepLinks.ts';
 import { debugPrint } from '#/core/log.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import { type AppRoute, screenLoaded } from '#/navigation/appRoute.tsx';
@@ -147,8 +148,9 @@ export class AppRouter implements Navigator {
   /** The redirect's view of a location. */
   routeState(location: string, extra: unknown): RouteState {
     const uri = parseLocation(location);
-    const path = uri.pathname.startsWith('/') ? uri.pathname : `/${uri.pathname}`;
-    return { uri, location: locationOf(uri), path, pathParameters: this.#matcher.rawParameters(path), extra };
+    const shown = locationOf(uri);
+    const match = this.#matcher.pageOf(shown, extra);
+    return { uri, location: shown, page: match.route && match.value, extra };
   }
 
   /** What a page of the stack shows: its route's screen, or the error of a failed navigation. */
@@ -231,7 +233,11 @@ export class AppRouter implements Navigator {
     return pages;
   }
 
-  /** The location to show for a navigation, after the app-wide and the per-route redirects. */
+  /**
+   * The location to show for a navigation, after the app-wide and the per-route redirects. A URI of
+   * the app's scheme is kept as the pending link first; a pending link the redirect opens is then
+   * handled, and counts as none for the rest of the way.
+   */
   #resolve(location: string, extra: unknown): Resolved {
     let uri: URL;
     try {
@@ -239,12 +245,34 @@ export class AppRouter implements Navigator {
     } catch {
       return { location: '/', extra, failure: `Not a location: ${location}` };
     }
+    keepNavigatedDeepLink(this.store, uri);
+    const link = {
+      pending: this.store.get(pendingDeepLinkProvider),
+      opened: undefined as string | undefined,
+    };
+    const resolved = this.#follow(uri, extra, link);
+    if (link.opened !== undefined) this.store.set(pendingDeepLinkOpened, link.opened);
+    return resolved;
+  }
+
+  /** Follows the redirects from `first`; `link` is the pending link as this navigation sees it. */
+  #follow(
+    first: URL,
+    extra: unknown,
+    link: { pending: string | null; opened: string | undefined },
+  ): Resolved {
+    let uri = first;
     const seen = [uri.href];
     for (;;) {
       const state = this.routeState(uri.href, extra);
       let next: string | undefined;
       try {
-        next = appRedirect(this.store, state) ?? this.#routeRedirect(state);
+        const answer = appRedirect(this.store, state, link.pending);
+        if (answer?.opensPendingLink) {
+          link.opened = answer.location;
+          link.pending = null;
+        }
+        next = answer?.location ?? this.#routeRedirect(state);
       } catch (error) {
         debugPrint(`Redirect failed for ${state.location}: ${error}`);
         return { location: state.location, extra, failure: `Redirect failed: ${state.location}` };
@@ -268,7 +296,7 @@ export class AppRouter implements Navigator {
   /** The first answer of the redirects of the matched route and its parents, parent first. */
   #routeRedirect(state: RouteState): string | undefined {
     const chain: AppRoute[] = [];
-    for (let route = this.#routeOf({ location: state.path }); route; route = route.parent)
+    for (let route = this.#routeOf({ location: state.location }); route; route = route.parent)
       chain.unshift(route);
     for (const route of chain) {
       const next = route.redirect?.(this.store, state);
@@ -279,7 +307,7 @@ export class AppRouter implements Navigator {
 
   #routeOf(page: { readonly location: string; readonly failure?: string }): AppRoute | undefined {
     if (page.failure) return undefined;
-    return this.#matcher.routeOf(parseLocation(page.location).pathname);
+    return this.#matcher.match(parseLocation(page.location).pathname)?.route;
   }
 
   #commit(pages: readonly PageEntry[], transition: PageTransition | undefined): void {

@@ -1,97 +1,85 @@
-import {
-  type AnyRoute,
-  createMemoryHistory,
-  createRootRoute,
-  createRoute,
-  createRouter,
-  defaultParseSearch,
-  notFound,
-} from '@tanstack/react-router';
+import { parse } from 'regexparam';
 import type { AppRoute } from '#/navigation/appRoute.tsx';
-import { parameterNames, type RouteData } from '#/navigation/routeData.ts';
+import type { RouteData } from '#/navigation/routeData.ts';
 import { parseLocation } from '#/navigation/routeState.ts';
 import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
 import { rootRoutes, shellRoutes } from './routeTable.tsx';
-
-declare module '@tanstack/router-core' {
-  interface StaticDataRouteOption {
-    /** The app's route this router route was made from. */
-    appRoute?: AppRoute;
-  }
-}
-
-/** The router's form of a path: "$name" for the table's ":name", without the leading "/". */
-const routerPath = (path: string) => path.slice(1).replace(/:(\w+)/g, '$$$1');
-
-/** Parameters are whole numbers; anything else is a location that names no page. */
-function parseParameters(names: readonly string[]) {
-  return (raw: Record<string, string>) => {
-    const parsed: Record<string, number> = {};
-    for (const name of names) {
-      const value = parseWholeNumber(raw[name]);
-      if (value === undefined) throw notFound();
-      parsed[name] = value;
-    }
-    return parsed;
-  };
-}
-
-function toRouterRoute(entry: AppRoute, parent: AnyRoute) {
-  return createRoute({
-    getParentRoute: () => parent,
-    path: routerPath(entry.type.path),
-    staticData: { appRoute: entry },
-    params: { parse: parseParameters(parameterNames(entry.type.path)) },
-  });
-}
-
-/** The route tree: the pages outside the shell, and the shell as a layout around the tab pages. */
-function buildRouteTree() {
-  const root = createRootRoute();
-  const shell = createRoute({ getParentRoute: () => root, id: 'shell' });
-  return root.addChildren([
-    ...rootRoutes.map((entry) => toRouterRoute(entry, root)),
-    shell.addChildren(shellRoutes.map((entry) => toRouterRoute(entry, shell))),
-  ]);
-}
 
 /** What a page shows: its route with its route value, or the error of a location that names no page. */
 export type PageMatch =
   | { readonly route: AppRoute; readonly value: RouteData }
   | { readonly route?: undefined; readonly error: string };
 
-/** The route table on TanStack Router: which route a location names, and with what. */
+/** A route and the values of its path's parameters. */
+export interface RouteMatch {
+  readonly route: AppRoute;
+  readonly params: Readonly<Record<string, number>>;
+}
+
+interface CompiledRoute {
+  readonly route: AppRoute;
+  /** The whole path, with an optional trailing "/", in any case. */
+  readonly pattern: RegExp;
+  readonly names: readonly string[];
+}
+
+function compile(route: AppRoute): CompiledRoute {
+  const { pattern, keys } = parse(route.type.path);
+  return { route, pattern, names: keys };
+}
+
+/** A parameter's whole number, from its segment as written in the path; nothing for any other text. */
+function parameterValue(segment: string | undefined): number | undefined {
+  if (segment === undefined) return undefined;
+  try {
+    return parseWholeNumber(decodeURIComponent(segment));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The parameters of a matched path, or nothing when one of them is not a whole number. */
+function parametersOf(found: RegExpExecArray, names: readonly string[]): Record<string, number> | undefined {
+  const params: Record<string, number> = {};
+  for (const [index, name] of names.entries()) {
+    const value = parameterValue(found[index + 1]);
+    if (value === undefined) return undefined;
+    params[name] = value;
+  }
+  return params;
+}
+
+/** The query's values by name, decoded; a name given twice keeps its last value. */
+const queryOf = (uri: URL): Record<string, string> => Object.fromEntries(uri.searchParams);
+
+/**
+ * The route table's matcher: which route a path names, and with what. A path names a route only
+ * as a whole (a trailing "/" aside) and only when each parameter is a whole number.
+ */
 export class RouteMatcher {
-  // Only matches: it follows no history of the window, and shows nothing.
-  readonly #router = createRouter({ routeTree: buildRouteTree(), history: createMemoryHistory() });
+  readonly #routes: readonly CompiledRoute[];
 
-  /** The route a path names, if any. */
-  routeOf(pathname: string): AppRoute | undefined {
-    const [, , found] = this.#router.getMatchedRoutes(pathname);
-    return found?.options.staticData?.appRoute;
+  constructor(routes: readonly AppRoute[] = [...rootRoutes, ...shellRoutes]) {
+    // Fewer parameters first: a fixed segment wins over a parameter in its place.
+    this.#routes = routes.map(compile).sort((a, b) => a.names.length - b.names.length);
   }
 
-  /** The path parameters of a path as written in it. */
-  rawParameters(pathname: string): Readonly<Record<string, string>> {
-    const [, parameters] = this.#router.getMatchedRoutes(pathname);
-    return { ...parameters };
-  }
-
-  /** The page of a location: its route and the route value made from the parsed parameters, query and extra. */
-  pageOf(location: string, extra: unknown): PageMatch {
-    const { pathname, search } = parseLocation(location);
-    const match = this.#deepestMatch(pathname, search);
-    const route = match?.staticData.appRoute;
-    if (!match || !route) return { error: `Page not found: ${pathname}` };
-    return { route, value: route.type.fromInput({ params: match.params, search: match.search, extra }) };
-  }
-
-  /** The match of the path's own route; nothing when a parameter is not a whole number. */
-  #deepestMatch(pathname: string, search: string) {
-    try {
-      return this.#router.matchRoutes(pathname, defaultParseSearch(search), { throwOnError: true }).at(-1);
-    } catch {
-      return undefined;
+  /** The route a path names and its parameters; nothing when it names no page. */
+  match(pathname: string): RouteMatch | undefined {
+    for (const { route, pattern, names } of this.#routes) {
+      const found = pattern.exec(pathname);
+      const params = found && parametersOf(found, names);
+      if (params) return { route, params };
     }
+    return undefined;
+  }
+
+  /** The page of a location: its route and the route value made from the parameters, query and extra. */
+  pageOf(location: string, extra: unknown): PageMatch {
+    const uri = parseLocation(location);
+    const match = this.match(uri.pathname);
+    if (!match) return { error: `Page not found: ${uri.pathname}` };
+    const { route, params } = match;
+    return { route, value: route.type.fromInput({ params, search: queryOf(uri), extra }) };
   }
 }

@@ -7,7 +7,7 @@ afterEach(() => closeStartupWorld());
 
 describe('the pages after the splash', () => {
   it.each([
-    ['signed out', false, ['/login', '/login/login-kestra', '/login/login-kestra/login-kestra-onboarding']],
+    ['signed out', false, ['/login']],
     ['signed in', true, ['/cards']],
   ])('are readied once the restore tells who is %s', async (_case, signedIn, locations) => {
     const world = startupWorld({ signedIn });

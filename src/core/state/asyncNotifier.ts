@@ -28,6 +28,8 @@ export interface AsyncNotifierOptions<T> {
   readonly build: (get: Getter, context: BuildContext) => Promise<T>;
   /** Kept for the whole run instead of being released when unwatched; 'loaded': only a loaded value is. */
   readonly keepAlive?: boolean | 'loaded';
+  /** Called each time the provider is released, once it has dropped its value. */
+  readonly onRelease?: () => void;
 }
 
 export type AsyncUpdate<T> = AsyncValue<T> | ((current: AsyncValue<T>) => AsyncValue<T>);
@@ -152,7 +154,9 @@ export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifie
         // Released only if still unwatched a moment later (a quick remount keeps the value).
         setTimeout(() => {
           if (get(mounts) !== 0) return;
-          if (!options.keepAlive || get(state).status === 'error') set(invalidate);
+          if (options.keepAlive && get(state).status !== 'error') return;
+          set(invalidate);
+          options.onRelease?.();
         }, 0);
       }
     },

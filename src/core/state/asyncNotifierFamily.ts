@@ -7,13 +7,15 @@ import {
 } from './asyncNotifier.ts';
 
 export interface AsyncNotifierFamilyOptions<Args extends readonly unknown[], T>
-  extends Omit<AsyncNotifierOptions<T>, 'build'> {
+  extends Omit<AsyncNotifierOptions<T>, 'build' | 'onRelease'> {
   readonly build: (get: Getter, context: BuildContext, ...args: Args) => Promise<T>;
 }
 
 /**
- * One asynchronous provider per list of arguments: the same arguments always give the same
- * provider, so its value and lifetime are shared by everyone who asks with them.
+ * One asynchronous provider per list of arguments: the same arguments give the same provider while
+ * it lives, so its value and lifetime are shared by everyone who asks with them. A member released
+ * (see `keepAlive`) is forgotten as well, so that members once opened and left do not pile up for
+ * the run: the next ask with its arguments makes a new one, which builds anew.
  */
 export function asyncNotifierFamily<Args extends readonly unknown[], T>(
   options: AsyncNotifierFamilyOptions<Args, T>,
@@ -23,12 +25,16 @@ export function asyncNotifierFamily<Args extends readonly unknown[], T>(
     const key = JSON.stringify(args);
     let member = members.get(key);
     if (!member) {
-      member = asyncNotifier({
+      const created: AsyncNotifier<T> = asyncNotifier({
         ...options,
         name: `${options.name}${key}`,
         build: (get, context) => options.build(get, context, ...args),
+        onRelease: () => {
+          if (members.get(key) === created) members.delete(key);
+        },
       });
-      members.set(key, member);
+      members.set(key, created);
+      member = created;
     }
     return member;
   };

@@ -5,6 +5,7 @@ import { captureLogs } from '#/core/log.ts';
 import { logout } from '#/domain/session/logout.ts';
 import type { AccountWorld } from '#/domain/session/testing/accountTestKit.ts';
 import { navigatorProvider } from '#/navigation/navigator.ts';
+import { type RouteData, ScoreCardInputRoute, ScoreCardSetupRoute } from '#/navigation/routeData.ts';
 import type { RouteState } from '#/navigation/routeState.ts';
 import { AINO_ID } from '../../../server/seed/handicap.ts';
 import { handicapWorld, seededRounds } from '../handicap/testing/handicapWorld.ts';
@@ -31,7 +32,12 @@ afterEach(async () => {
 
 const stored = () => world.fakes.preferences.values.get(roundStatePreference) as string | undefined;
 const current = () => readRound((anAtom) => world.store.get(anAtom));
-const routeAt = (path: string) => ({ path }) as RouteState;
+const routeAt = (page: RouteData): RouteState => ({
+  uri: new URL(page.location, 'http://localhost'),
+  location: page.location,
+  page,
+  extra: undefined,
+});
 
 /** Puts a round in memory the way the set-up and hole entry do. */
 function playRound(round = roundWith(['4', '5', '3'])) {
@@ -69,7 +75,7 @@ describe('the round kept across restarts', () => {
 
   it('continues at hole entry from memory, and loads a stored round on the set-up page', async () => {
     world = await handicapWorld(AINO_ID);
-    expect(redirectToRunningRound(world.store, routeAt('/scorecard'))).toBeUndefined();
+    expect(redirectToRunningRound(world.store, routeAt(new ScoreCardSetupRoute()))).toBeUndefined();
     world.fakes.preferences.values.set(
       roundStatePreference,
       JSON.stringify(writeRoundState(roundWith(['7']))),
@@ -77,8 +83,8 @@ describe('the round kept across restarts', () => {
     const loaded = await world.store.set(loadStoredRound);
     expect(loaded.scores.scores[0]).toBe('7');
     expect(world.store.get(roundProvider).scores.scores[0]).toBe('7');
-    expect(redirectToRunningRound(world.store, routeAt('/scorecard'))).toBe('/scorecard/input');
-    expect(redirectToRunningRound(world.store, routeAt('/scorecard/input'))).toBeUndefined();
+    expect(redirectToRunningRound(world.store, routeAt(new ScoreCardSetupRoute()))).toBe('/scorecard/input');
+    expect(redirectToRunningRound(world.store, routeAt(new ScoreCardInputRoute()))).toBeUndefined();
   });
 
   it('removes and logs a stored text that is no round, and keeps the round in memory', async () => {
@@ -101,7 +107,7 @@ describe('the round kept across restarts', () => {
     let announcements = 0;
     const stop = world.store.sub(roundProvider, () => announcements++);
     const reset = world.store.set(resetRoundAction);
-    saveRoundOnExit(world.store, routeAt('/scorecard/input'));
+    saveRoundOnExit(world.store, routeAt(new ScoreCardInputRoute()));
     await reset;
     stop();
     expect(announcements).toBe(0);

@@ -1,3 +1,4 @@
+import { ScoreCardSetupRoute } from '#/navigation/routeData.ts';
 import type { RouteExit, RouteRedirect } from '#/navigation/routeState.ts';
 import { readRound, saveRound } from './roundProvider.ts';
 import { isSetupComplete } from './roundState.ts';
@@ -8,7 +9,7 @@ import { isSetupComplete } from './roundState.ts';
  * which then goes on the same way: reading the store cannot hold up a redirect.
  */
 export const redirectToRunningRound: RouteRedirect = (store, state) => {
-  if (state.path !== '/scorecard') return undefined;
+  if (!(state.page instanceof ScoreCardSetupRoute)) return undefined;
   return isSetupComplete(readRound((anAtom) => store.get(anAtom)).setup) ? '/scorecard/input' : undefined;
 };
 

@@ -17,3 +17,22 @@ export function afterNextLayout(element: Element, callback: () => void): () => v
   observer.observe(element);
   return () => observer.disconnect();
 }
+
+/**
+ * Calls `callback` once the browser has drawn the next two frames: a view just committed is then on
+ * screen, and work started there (a fetch for the pages after it) holds up nothing it shows.
+ * Returns the function that cancels it.
+ */
+export function afterDrawn(callback: () => void): () => void {
+  let cancelled = false;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!cancelled) callback();
+      }, 0),
+    ),
+  );
+  return () => {
+    cancelled = true;
+  };
+}
