@@ -89,7 +89,8 @@ export async function expectAccessible(page: Page, { exclude }: { exclude?: stri
     ...(await structureFindings(page, text('appTitle'))),
   ]).toEqual([]);
   const viewport = page.viewportSize();
-  if (!viewport) return;
+  // A test that already zooms (a phone's width halved) is checked at that zoom only.
+  if (!viewport || viewport.width < 320) return;
   await page.setViewportSize({ width: viewport.width / 2, height: viewport.height / 2 });
   try {
     await page.evaluate(

@@ -10,7 +10,9 @@ import { authProvider } from '#/domain/session/authProvider.ts';
 import { AuthRepository } from '#/domain/session/kestra/AuthRepository.ts';
 import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
 import { EERO, signInAsClubMember } from '#/domain/session/testing/memberSignIns.ts';
-import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
+import type { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { recordDialogsShowingPages } from '#/ui/dialogs/testing/pagesOnlyDialogs.ts';
 
 // Runs before the imports: without jsdom's XMLHttpRequest, which refuses the local server as
 // cross-origin, the REST client sends its requests with Node's HTTP.
@@ -25,7 +27,7 @@ let dialogs: MockInstance<typeof dialogQueue.showQueuedDialog>;
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
   vi.spyOn(redirect, 'appRedirect').mockReturnValue(undefined);
-  dialogs = vi.spyOn(dialogQueue, 'showQueuedDialog').mockResolvedValue(undefined);
+  dialogs = recordDialogsShowingPages();
 });
 afterEach(async () => {
   cleanup();
@@ -42,6 +44,7 @@ async function open(location: string, signedIn = false) {
   render(
     <Provider store={world.store}>
       <AppRouterView router={router} />
+      <DialogHost />
     </Provider>,
   );
   return userEvent.setup();
@@ -51,11 +54,11 @@ const slow = { timeout: 5000 };
 const begin = () => screen.findByRole('button', { name: 'activateKestraButtonBeginActivation' }, slow);
 const terms = () => screen.getByRole('checkbox', { name: 'activateKestraAcceptTerms' });
 const locations = () => router.pages.map((page) => page.location);
+/** The dialogs asked for, without the overlay layer's pages (the club picker). */
 const dialogNames = () =>
-  dialogs.mock.calls.map(([dialog, name]) => [
-    name,
-    (dialog as { props: { messageKey?: string } }).props.messageKey,
-  ]);
+  dialogs.mock.calls
+    .filter((call) => call[3] !== 'page')
+    .map(([dialog, name]) => [name, (dialog as { props: { messageKey?: string } }).props.messageKey]);
 
 describe("a signed-in club member's activation", { timeout: 20_000 }, () => {
   it('begins only with the terms accepted, sends once, and ends on the complete page signed out', async () => {

@@ -1,7 +1,6 @@
 import { useTr } from '#/i18n/tr.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
-import { AppColors } from '#/ui/theme/colors.ts';
 import './LoadErrorView.css';
 
 export interface LoadErrorViewProps {
@@ -23,7 +22,8 @@ export function LoadErrorView({
   return (
     <div className="load-error-view">
       <div role="alert">
-        <AppText as="p" text={tr(messageKey)} style="semibold18" color={AppColors.alert} />
+        {/* In the colour of the text around it: the view stands on light pages and on dark cards. */}
+        <AppText as="p" text={tr(messageKey)} style="semibold18" />
       </div>
       <AppButton label={tr(retryKey)} onClick={onRetry} />
     </div>
