@@ -23,7 +23,16 @@ export default defineConfig({
     startupPreloads(['src/api/httpClient.ts', 'src/platform/ads/webNativeAds.ts']),
     // The pages' code in a chunk per part of the app, and the interface kit's shared parts in one.
     pageChunks([
-      { name: 'sign-in', folders: ['src/account', 'src/domain'], except: /srpWorker/ },
+      // The password and activation pages come apart from the sign-in's, which the login page loads.
+      {
+        name: 'account',
+        folders: ['src/account/password', 'src/account/activation', 'src/domain/session/accountChanges'],
+      },
+      {
+        name: 'sign-in',
+        folders: ['src/account', 'src/domain'],
+        except: /srpWorker|[\\/]account[\\/](password|activation)[\\/]|[\\/]accountChanges[\\/]/,
+      },
       { name: 'member', folders: ['src/app', 'src/member'] },
       { name: 'rounds', folders: ['src/rounds'] },
       { name: 'ui-kit', folders: ['src/ui'], except: /markdown/i },

@@ -4,7 +4,8 @@ import type { RunningServer, ServerOptions } from '../server/app.ts';
 import type { Fault, IdentityFault } from '../server/faults.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
-import { GREEN_CARD_HOLDER_ID, memberSignIn, storeSignIn } from './support/signedIn.ts';
+import { moveToCourseMap } from './support/courseMap.ts';
+import { GREEN_CARD_HOLDER_ID, memberSignIn, signInAsAino, storeSignIn } from './support/signedIn.ts';
 import { englishTexts, pathOf, text } from './support/texts.ts';
 
 /**
@@ -135,6 +136,12 @@ async function firstPageFiles(server: RunningServer): Promise<Set<string>> {
   return new Set(['/', ...named.map((path) => new URL(path, server.url).pathname)]);
 }
 
+/** The course map, opened as the browser does from a history entry; resolves once it is the page. */
+async function openCourseMapPage(page: Page): Promise<void> {
+  await moveToCourseMap(page);
+  await expect.poll(() => pathOf(page)).toBe('/menu/courses');
+}
+
 const codeOf = (screen: string) => (path: string) => new RegExp(`/${screen}-[^/]*\\.(js|css)$`).test(path);
 
 /** Icons of the navigation bar that the browser could not draw. */
@@ -146,6 +153,33 @@ const brokenIcons = (page: Page) =>
         .filter((image) => !image.complete || image.naturalWidth === 0)
         .map((image) => image.src),
     );
+
+/** The member paths of the demo green-card holder, whom `reloadSignedIn` signs in. */
+const greenCardPath = (rest: string) => `/members/${GREEN_CARD_HOLDER_ID}/${rest}`;
+
+/** A page's own load error, with its Try again. */
+async function expectLoadError(
+  page: Page,
+  messageKey: string,
+  retryKey = 'errorDialogButtonRetry',
+): Promise<void> {
+  await page
+    .getByRole('alert')
+    .filter({ hasText: text(messageKey) })
+    .first()
+    .waitFor();
+  await page
+    .getByRole('button', { name: text(retryKey) })
+    .first()
+    .waitFor();
+  // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts
+  expect(await page.evaluate(() => document.body.innerText)).not.toMatch(/Error: /);
+}
+
+async function openTab(page: Page, path: string): Promise<void> {
+  await page.locator(`[data-tab="${path}"]`).click();
+  await expect.poll(() => pathOf(page)).toBe(path);
+}
 
 interface Row {
   readonly path: string;
@@ -431,6 +465,102 @@ const rows: Row[] = [
       await page.locator('[data-tab="/menu"]').click();
       await expect.poll(() => pathOf(page)).toBe('/menu');
       expect(await brokenIcons(page)).toEqual([]);
+    },
+  },
+  {
+    path: '/courses',
+    fault: '500',
+    moment: 'course map',
+    sees: "the map's own error with Try again",
+    server: { faults: [{ path: '/courses', status: 500 }] },
+    arrange: async (world) => {
+      await reloadSignedIn(world);
+      await expectSignedIn(world.page);
+      await openCourseMapPage(world.page);
+      await expectLoadError(world.page, 'courseMapLoadError', 'courseMapButtonRetry');
+    },
+    recover: async ({ server, page }) => {
+      await setApiFaults(server, []);
+      await page.getByRole('button', { name: text('courseMapButtonRetry') }).click();
+      await page.locator('.platform-map-marker').first().waitFor();
+    },
+  },
+  {
+    path: 'the course map code',
+    fault: '404 (a new build deployed)',
+    moment: 'course map',
+    sees: 'the failed-load page in the map',
+    arrange: async (world) => {
+      await world.page.route(
+        (url) => codeOf('webPlatformMap')(url.pathname),
+        (route) => route.fulfill({ status: 404, body: 'Not found' }),
+      );
+      await reloadSignedIn(world);
+      await expectSignedIn(world.page);
+      await openCourseMapPage(world.page);
+      await expectLoadFailedPage(world.page);
+    },
+    recover: async ({ page }) => {
+      await page.unrouteAll();
+      await retryButton(page).click();
+      await page.locator('.platform-map-marker').first().waitFor();
+    },
+  },
+  {
+    path: '/clubs',
+    fault: '500',
+    moment: 'round set-up',
+    sees: "the list's own error with Try again",
+    server: { faults: [{ method: 'GET', path: '/clubs', status: 500 }] },
+    arrange: async (world) => {
+      const { page, server } = world;
+      await signInAsAino(page, server);
+      await page.getByRole('button', { name: text('cardsPlayButton'), exact: true }).click();
+      await expect.poll(() => pathOf(page)).toBe('/scorecard');
+      await page.locator(`.picker-field[aria-label^="${text('scoreCardLabelClub')}"]`).click();
+      await expectLoadError(page, 'errorMessageExternalAsset');
+    },
+    recover: async ({ server, page }) => {
+      await setApiFaults(server, []);
+      await retryButton(page).click();
+      await page.getByRole('button', { name: 'Aurinkolahden Golf', exact: true }).waitFor();
+    },
+  },
+  {
+    path: '/members/…/messages_v2',
+    fault: '500',
+    moment: 'inbox',
+    sees: "the inbox's own error with Try again; coming back asks again",
+    server: { faults: [{ path: greenCardPath('messages_v2'), status: 500 }] },
+    arrange: async (world) => {
+      await reloadSignedIn(world);
+      await expectSignedIn(world.page);
+      await openTab(world.page, '/messages');
+      await expectLoadError(world.page, 'messagesLoadError');
+    },
+    recover: async ({ server, page }) => {
+      await setApiFaults(server, []);
+      await openTab(page, '/cards');
+      await openTab(page, '/messages');
+      await page.locator('.message-item').first().waitFor();
+    },
+  },
+  {
+    path: '/members/…/offers',
+    fault: '500',
+    moment: 'benefits',
+    sees: "the benefits' own error with Try again",
+    server: { faults: [{ path: greenCardPath('offers'), status: 500 }] },
+    arrange: async (world) => {
+      await reloadSignedIn(world);
+      await expectSignedIn(world.page);
+      await openTab(world.page, '/benefits');
+      await expectLoadError(world.page, 'benefitsLoadError');
+    },
+    recover: async ({ server, page }) => {
+      await setApiFaults(server, []);
+      await retryButton(page).first().click();
+      await page.locator('[data-key="benefits-tab-0"]').waitFor();
     },
   },
 ];

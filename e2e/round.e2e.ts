@@ -239,6 +239,48 @@ describe('a round', () => {
     expect(server.state.handicap.persons[AINO_ID]?.acceptableScores.length).toBe(before + 1);
   });
 
+  it('is recorded once when its answer is lost, says a repeat is safe, and posts once for two taps', async () => {
+    // The server keeps the round and then drops the connection, also for the browser's own re-send.
+    const { server, page } = await open({
+      faults: [{ method: 'POST', path: '/acceptableScore', afterHandling: true, hangUp: true }],
+    });
+    await startSignedIn(page, server, { personId: AINO_ID, round: storedRound([1, 2, 3, 4, 5, 6, 7, 8, 9]) });
+    const before = server.state.handicap.persons[AINO_ID]?.acceptableScores.length ?? 0;
+    await playButton(page).click();
+    await expect.poll(() => pathOf(page)).toBe('/scorecard/input');
+    await page.getByRole('button', { name: text('scoreCardInputButtonSummary') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/scorecard/summary');
+    const submit = page.getByRole('button', { name: text('scoreCardInputButtonSubmit') });
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/acceptableScore'))
+        posts.push(request.headers()['idempotency-key'] ?? '');
+    });
+    // Two activations within one task, before the page can redraw.
+    await submit.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await page.getByText(text('errorMessageScoreCardUnanswered')).waitFor();
+    await expectAccessible(page, { exclude: '.shell-navigation-bar' });
+    expect(posts).toHaveLength(1);
+    expect(server.state.handicap.persons[AINO_ID]?.acceptableScores.length).toBe(before + 1);
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: text('errorDialogButton') })
+      .click();
+
+    server.state.faults.splice(0);
+    await submit.click();
+    await page.getByRole('button', { name: text('scoreCardSubmittedButtonReturn') }).click();
+    await expect.poll(() => pathOf(page)).toBe('/cards');
+    expect(server.state.handicap.persons[AINO_ID]?.acceptableScores.length).toBe(before + 1);
+    // Both attempts carried the round's one id.
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toBe(posts[0]);
+    expect(posts[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   it('is refused on an expired own membership; an unreadable stored round opens the set-up', async () => {
     const { server, page } = await open();
     // Signed in while the membership was valid; it has ended by the time the app starts again.

@@ -13,6 +13,7 @@ import { handleMemberContentControl } from './api/memberContentControls.ts';
 import { memberSessionRoutes } from './api/memberSessions.ts';
 import { membershipRoutes } from './api/memberships.ts';
 import { messageRoutes } from './api/messages.ts';
+import { migrationRoutes } from './api/migration.ts';
 import { offerRoutes } from './api/offers.ts';
 import { personSettingsRoutes } from './api/personSettings.ts';
 import { sessionRoutes } from './api/sessions.ts';
@@ -68,6 +69,7 @@ export const apiRoutes: Route<ServerState>[] = [
   ...greenCardRoutes,
   ...personSettingsRoutes,
   ...greenCardUnregistrationRoutes,
+  ...migrationRoutes,
 ];
 
 /** The calls made while signed out, answered without a bearer token. */
@@ -99,7 +101,9 @@ async function handleApi(
 ) {
   const method = req.method ?? 'GET';
   const path = url.pathname.slice(API_BASE.length) || '/';
-  const fault = takeFault(state.faults, method, path);
+  const found = takeFault(state.faults, method, path);
+  const answerFault = found?.afterHandling ? found : undefined;
+  const fault = answerFault ? undefined : found;
   if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
   if (fault?.hangUp) {
     req.socket.destroy();
@@ -139,6 +143,11 @@ async function handleApi(
     state,
     sessionMemberId: session?.memberId,
   });
+  if (answerFault?.delayMs) await new Promise((done) => setTimeout(done, answerFault.delayMs));
+  if (answerFault?.hangUp) {
+    req.socket.destroy();
+    return;
+  }
   send(res, reply);
 }
 

@@ -14,6 +14,11 @@ export interface Fault {
   readonly raw?: string;
   /** Drop the connection without an answer. */
   readonly hangUp?: boolean;
+  /**
+   * The request is carried out first (what it changes stays changed), and only then does the delay
+   * or the hang-up act: an answer that is lost or late on its way back.
+   */
+  readonly afterHandling?: boolean;
   times?: number;
 }
 

@@ -1,5 +1,6 @@
 import type { DeviceRecord } from './api/devices.ts';
 import type { Mailbox } from './api/memberContent.ts';
+import type { KestraActivation } from './api/migration.ts';
 import type { Fault, IdentityFault } from './faults.ts';
 import { createIdentityState, type IdentityState } from './identity/identityState.ts';
 import { createPushServiceState, type PushServiceState } from './push/pushService.ts';
@@ -18,6 +19,8 @@ export interface ServerState extends Seed {
   devices: DeviceRecord[];
   /** The local push service's tokens and listening app windows. */
   push: PushServiceState;
+  /** Branded-account activations asked for, by person id. */
+  kestraActivations: Map<number, KestraActivation>;
 }
 
 export type SeedOverrides = (seed: Seed) => void;
@@ -38,5 +41,6 @@ export function createState(
     mailboxes: new Map(),
     devices: [],
     push: createPushServiceState(),
+    kestraActivations: new Map(),
   };
 }

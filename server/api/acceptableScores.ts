@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { z } from 'zod/mini';
-import { type Route, send } from '../http.ts';
+import { type Reply, type Route, send } from '../http.ts';
 import type { ServerState } from '../state.ts';
 
 const digits = z.string().check(z.regex(/^\d+$/));
@@ -48,6 +48,24 @@ function courseVersionOf(state: ServerState, courseId: string) {
   return Object.values(state.courseVersions)
     .flat()
     .find((candidate) => String(candidate.courseId) === courseId);
+}
+
+/** A round recorded under an idempotency key: the body it came with and the answer it got. */
+interface Recorded {
+  readonly body: string;
+  readonly reply: Reply;
+}
+
+/** Each server's recorded rounds, by member and idempotency key. */
+const recordedRounds = new WeakMap<ServerState, Map<string, Recorded>>();
+
+function recordedOf(state: ServerState): Map<string, Recorded> {
+  let recorded = recordedRounds.get(state);
+  if (!recorded) {
+    recorded = new Map();
+    recordedRounds.set(state, recorded);
+  }
+  return recorded;
 }
 
 /** The round the body describes, or what is wrong with it. */
@@ -160,6 +178,15 @@ export const acceptableScoreRoutes: Route<ServerState>[] = [
       const { round } = read;
       if (context.sessionMemberId !== round.personId)
         return { status: 403, body: { error: 'Not your account' } };
+      // A repeat of a round already recorded (its answer was lost) gets the first answer, and
+      // nothing new is stored; the same key with another round is refused.
+      const key = context.headers['idempotency-key'];
+      const recordKey = typeof key === 'string' && key !== '' ? `${round.personId} ${key}` : undefined;
+      const recorded = recordKey ? recordedOf(context.state).get(recordKey) : undefined;
+      if (recorded)
+        return recorded.body === JSON.stringify(round)
+          ? recorded.reply
+          : { status: 422, body: { error: 'This idempotency key was used for another round' } };
       const { persons } = context.state.handicap;
       persons[round.personId] ??= { handicap: null, statistics: {}, scoringRecord: {}, acceptableScores: [] };
       const person = persons[round.personId] as (typeof persons)[number];
@@ -167,7 +194,9 @@ export const acceptableScoreRoutes: Route<ServerState>[] = [
         Math.max(9_000_000, ...person.acceptableScores.map((score) => Number(score.acceptableScoreId))) + 1;
       person.acceptableScores.unshift(playedRound(context.state, round, id));
       lastSubmissions.set(context.state, context.body);
-      return { status: 201, body: { data: { acceptableScoreId: id } } };
+      const reply: Reply = { status: 201, body: { data: { acceptableScoreId: id } } };
+      if (recordKey) recordedOf(context.state).set(recordKey, { body: JSON.stringify(round), reply });
+      return reply;
     },
   },
 ];

@@ -30,7 +30,7 @@ function describes(person: PersonRecordSeed, credentials: Credentials): boolean 
 }
 
 /** A club member with a valid membership of that number at that club. */
-function findClubMember(state: ServerState, credentials: z.output<typeof memberRequest>) {
+export function findClubMember(state: ServerState, credentials: z.output<typeof memberRequest>) {
   return state.persons.find(
     (person) =>
       describes(person, credentials) &&

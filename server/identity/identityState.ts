@@ -69,12 +69,18 @@ export function createIdentityState(
   };
 }
 
-/** A user by canonical name or by e-mail alias; both compare without regard to case, as the pool does. */
+/**
+ * A user by canonical name or by one of its aliases: the e-mail, and the member id (the name the
+ * app's password change signs in with). Names compare without regard to case, as the pool does.
+ */
 export function findUser(state: IdentityState, name: string): IdentityUser | undefined {
   const wanted = name.toLowerCase();
   if (!wanted) return undefined;
   return state.users.find(
-    (user) => user.username.toLowerCase() === wanted || user.email.toLowerCase() === wanted,
+    (user) =>
+      user.username.toLowerCase() === wanted ||
+      user.email.toLowerCase() === wanted ||
+      String(user.person.id) === wanted,
   );
 }
 

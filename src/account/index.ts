@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pendingLoginChallengeProvider } from '#/domain/session/pendingLoginChallenge.ts';
 import { type AppRoute, lazyScreen, placeholderScreen, route } from '#/navigation/appRoute.tsx';
 import { type PageKind, pageKinds } from '#/navigation/pageKinds.ts';
 import * as data from '#/navigation/routeData.ts';
@@ -32,6 +33,42 @@ const LoginClubMemberScreen = lazyScreen(
 );
 const LoginGreenCardScreen = lazyScreen(
   async () => (await import('./screens/LoginGreenCardScreen.tsx')).LoginGreenCardScreen,
+);
+/** The password pages' drawings: the form page's, and the eye icons of their fields. */
+const passwordPageAssets: PageAssets = {
+  ...formPageAssets,
+  images: [...(formPageAssets.images ?? []), AppSvg.iconVisibilityOff.url, AppSvg.iconVisibility.url],
+};
+/** "/change-password" and the new-password challenge of a sign-in. */
+export const ChangePasswordScreen = lazyScreen(
+  async () => (await import('./password/ChangePasswordScreen.tsx')).ChangePasswordScreen,
+  passwordPageAssets,
+);
+const ForgotPasswordScreen = lazyScreen(
+  async () => (await import('./password/ForgotPasswordScreen.tsx')).ForgotPasswordScreen,
+  formPageAssets,
+);
+const ConfirmPasswordScreen = lazyScreen(
+  async () => (await import('./password/ConfirmPasswordScreen.tsx')).ConfirmPasswordScreen,
+  passwordPageAssets,
+);
+const activationPageAssets: PageAssets = {
+  ...formPageAssets,
+  images: [...(formPageAssets.images ?? []), AppSvg.iconCheckboxCheckmark.url],
+};
+const ActivateKestraScreen = lazyScreen(
+  async () => (await import('./activation/ActivateKestraScreen.tsx')).ActivateKestraScreen,
+  activationPageAssets,
+);
+const ActivateKestraMembershipScreen = lazyScreen(
+  async () => (await import('./activation/ActivateKestraScreen.tsx')).ActivateKestraMembershipScreen,
+  activationPageAssets,
+);
+const ActivateKestraLoginMembershipScreen = lazyScreen(
+  async () =>
+    (await import('./activation/ActivateKestraLoginMembershipScreen.tsx'))
+      .ActivateKestraLoginMembershipScreen,
+  formPageAssets,
 );
 const KestraActivatedScreen = lazyScreen(
   async () => (await import('./screens/KestraActivatedScreen.tsx')).KestraActivatedScreen,
@@ -91,16 +128,16 @@ export const accountRoutes: readonly AppRoute[] = [
   }),
   loginChild(data.LoginClubMemberRoute, 'club-member', LoginClubMemberScreen),
   loginChild(data.LoginGreenCardRoute, 'green-card', LoginGreenCardScreen),
-  loginChild(data.ActivateKestraRoute, 'activate-kestra', 'ActivateKestraScreen'),
+  loginChild(data.ActivateKestraRoute, 'activate-kestra', ActivateKestraScreen),
   loginChild(
     data.ActivateKestraMembershipRoute,
     'activate-kestra-membership',
-    'ActivateKestraMembershipScreen',
+    ActivateKestraMembershipScreen,
   ),
   loginChild(
     data.ActivateKestraLoginMembershipRoute,
     'activate-kestra-login-membership',
-    'ActivateKestraLoginMembershipScreen',
+    ActivateKestraLoginMembershipScreen,
   ),
   loginChild(
     data.ActivateKestraCompleteRoute,
@@ -108,7 +145,17 @@ export const accountRoutes: readonly AppRoute[] = [
     KestraActivatedScreen,
     pageKinds.notPoppable,
   ),
-  loginChild(data.PasswordChallengeRoute, 'password-challenge', 'ChangePasswordScreen'),
-  loginChild(data.ForgotPasswordRoute, 'forgot-password', 'ForgotPasswordScreen'),
-  loginChild(data.ConfirmPasswordRoute, 'confirm-password', 'ConfirmPasswordScreen'),
+  loginChild(data.PasswordChallengeRoute, 'password-challenge', ChangePasswordScreen),
+  loginChild(data.ForgotPasswordRoute, 'forgot-password', ForgotPasswordScreen),
+  route({
+    type: data.ConfirmPasswordRoute,
+    name: 'confirm-password',
+    parent: loginRoute,
+    navigator: 'root',
+    page: pageKinds.standard,
+    // The code belongs to a reset asked for in this run; without one (after a reload, say) the reset starts anew.
+    redirect: (store) =>
+      store.get(pendingLoginChallengeProvider) === undefined ? data.ForgotPasswordRoute.path : undefined,
+    screen: ConfirmPasswordScreen,
+  }),
 ];

@@ -15,3 +15,13 @@ export function answerBodyOf(failure: unknown): unknown {
   if (answerStatusOf(failure) === undefined) return undefined;
   return (failure as { response: { data?: unknown } }).response.data;
 }
+
+/**
+ * Whether a request failed without any answer (a time-out, a lost connection): the server may
+ * still have done what was asked.
+ */
+export function isUnansweredRequest(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { isAxiosError, response } = failure as { isAxiosError?: unknown; response?: unknown };
+  return isAxiosError === true && response === undefined;
+}

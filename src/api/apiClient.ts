@@ -6,6 +6,8 @@ export interface ApiRequestOptions {
   readonly disableAuthInterceptor?: boolean;
   /** The answer is neither served from the HTTP cache nor stored in it (it belongs to a session). */
   readonly uncached?: boolean;
+  /** Further request headers. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 type JsonObject = Record<string, unknown>;
@@ -47,6 +49,7 @@ export class ApiClient {
     return {
       params: options?.query,
       disableAuthInterceptor: options?.disableAuthInterceptor,
+      ...(options?.headers ? { headers: { ...options.headers } } : {}),
       ...(options?.uncached ? { cache: false as const } : {}),
     };
   }

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { debugPrint } from '#/core/log.ts';
 
 /** A JSON value that did not have the shape of the record it was read as. */
 export class JsonShapeError extends Error {
@@ -37,3 +38,23 @@ export function jsonValueText(value: unknown): string {
 
 /** A key read whatever its JSON type (or its absence) and held as its text form. */
 export const anyValueAsText = z.pipe(z.optional(z.unknown()), z.transform(jsonValueText));
+
+/**
+ * Reads every item of a list with `read`; an item that cannot be read is left out and logged, so one
+ * bad record never hides the others.
+ */
+export function readEachReadable<T>(
+  items: readonly unknown[],
+  record: string,
+  read: (json: unknown) => T,
+): T[] {
+  const readable: T[] = [];
+  items.forEach((item, index) => {
+    try {
+      readable.push(read(item));
+    } catch (error) {
+      debugPrint(`The ${record} at position ${index} is left out: ${String(error)}`);
+    }
+  });
+  return readable;
+}

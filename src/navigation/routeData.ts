@@ -108,10 +108,12 @@ export class LoginKestraRoute extends loginRouteAt('/login/login-kestra') {}
 export class LoginKestraOnboardingRoute extends routeAt('/login/login-kestra/login-kestra-onboarding') {}
 export class LoginClubMemberRoute extends loginRouteAt('/login/login-club-member') {}
 export class LoginGreenCardRoute extends loginRouteAt('/login/login-green-card') {}
-export class ActivateKestraRoute extends routeAt('/login/activate-kestra') {}
+export class ActivateKestraRoute extends loginRouteAt('/login/activate-kestra') {}
 export class ActivateKestraMembershipRoute extends routeAt('/login/activate-kestra-membership') {}
-export class ActivateKestraLoginMembershipRoute extends routeAt('/login/activate-kestra-login-membership') {}
-export class ActivateKestraCompleteRoute extends routeAt('/login/activate-kestra-complete') {}
+export class ActivateKestraLoginMembershipRoute extends loginRouteAt(
+  '/login/activate-kestra-login-membership',
+) {}
+export class ActivateKestraCompleteRoute extends loginRouteAt('/login/activate-kestra-complete') {}
 export class PasswordChallengeRoute extends routeAt('/login/password-challenge') {}
 export class ForgotPasswordRoute extends routeAt('/login/forgot-password') {}
 export class ConfirmPasswordRoute extends routeAt('/login/confirm-password') {}

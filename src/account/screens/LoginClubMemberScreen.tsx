@@ -3,7 +3,8 @@ import { loginWithMembership } from '#/domain/session/memberLogin.ts';
 import type { MemberFormKeys } from './MemberCredentialsForm.tsx';
 import { MemberLoginPage } from './MemberLoginPage.tsx';
 
-const clubMemberFormKeys: MemberFormKeys = {
+/** The club-member form's texts, also those of the activation by membership. */
+export const clubMemberFormKeys: MemberFormKeys = {
   credentialsTitle: 'loginClubMemberTitleCredentials',
   numberLabel: 'loginClubMemberLabelMemberID',
   numberEmpty: 'loginClubMemberEmptyMemberID',

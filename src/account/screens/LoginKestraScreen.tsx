@@ -11,10 +11,9 @@ import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField } from '#/ui/controls/AppTextField.tsx';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
 import { FormField } from '#/ui/controls/FormField.tsx';
-import { AppSvg } from '#/ui/icons/AppSvg.ts';
-import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import { showKestraOnboardingIfDue } from './kestraOnboarding.ts';
+import { PasswordField } from './PasswordField.tsx';
 import './LoginKestraScreen.css';
 
 /** Both texts typed, spaces included: the login button is enabled only then. */
@@ -37,7 +36,6 @@ export function LoginKestraScreen() {
   const navigator = useNavigator();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<ReturnType<typeof validate>>({
     userName: undefined,
     password: undefined,
@@ -94,39 +92,19 @@ export function LoginKestraScreen() {
             </FormField>
           </div>
           <div>
-            <FormField
+            <PasswordField
+              placeholder={tr('loginKestraLabelPassword')}
+              value={password}
+              onChange={setPassword}
+              inputAction="done"
+              autoComplete="current-password"
               errorText={errors.password && tr(errors.password)}
               problemText={problems.password && tr(problems.password)}
-            >
-              <AppTextField
-                placeholder={tr('loginKestraLabelPassword')}
-                value={password}
-                onChange={setPassword}
-                keyboardType="text"
-                inputAction="done"
-                autoComplete="current-password"
-                type={passwordHidden ? 'password' : 'text'}
-                trailing={
-                  <button
-                    type="button"
-                    className="login-kestra__visibility"
-                    aria-label={tr('loginKestraButtonShowPassword')}
-                    aria-pressed={!passwordHidden}
-                    onClick={() => setPasswordHidden(!passwordHidden)}
-                  >
-                    <SvgIcon
-                      asset={passwordHidden ? AppSvg.iconVisibilityOff : AppSvg.iconVisibility}
-                      width={24}
-                      height={24}
-                    />
-                  </button>
-                }
-              />
-            </FormField>
+            />
           </div>
           <AppTextLink
             text={tr('loginKestraButtonForgotPassword')}
-            onClick={() => new ForgotPasswordRoute().go(navigator)}
+            onClick={() => new ForgotPasswordRoute().push(navigator)}
           />
         </div>
         <AppButton

@@ -119,6 +119,21 @@ export interface MemberCredentialsFormProps {
   form: MemberCredentials;
   onChange: Dispatch<SetStateAction<MemberCredentials>>;
   errors: MemberFormErrors;
+  /** The birth year's action key: "done" closes the keyboard, "next" moves on to what follows the form. */
+  birthYearAction?: 'done' | 'next';
+}
+
+/** Moves the focus to the first control after `element` that takes it. */
+function focusAfter(element: HTMLElement): void {
+  const controls = element.ownerDocument.querySelectorAll<HTMLElement>(
+    'input:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])',
+  );
+  const next = Array.from(controls).find(
+    (control) =>
+      element.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING &&
+      !element.contains(control),
+  );
+  next?.focus();
 }
 
 /** The club's field: a button that opens the club picker, tied to the message beside it. */
@@ -150,7 +165,13 @@ function ClubField({
  * The form of the club-member and green-card sign-ins and of the activation by membership: the club
  * (picked, never typed) and the number, then the initials and the birth year.
  */
-export function MemberCredentialsForm({ keys, form, onChange, errors }: MemberCredentialsFormProps) {
+export function MemberCredentialsForm({
+  keys,
+  form,
+  onChange,
+  errors,
+  birthYearAction = 'done',
+}: MemberCredentialsFormProps) {
   const tr = useTr();
   const store = useStore();
   const fields = useRef(new Map<TextField, HTMLInputElement | null>());
@@ -163,13 +184,17 @@ export function MemberCredentialsForm({ keys, form, onChange, errors }: MemberCr
   };
   const set = (field: TextField) => (text: string) => onChange((current) => ({ ...current, [field]: text }));
 
-  // Enter acts as the keyboard's action key: on to the following field; after the last one the keyboard closes.
+  // Enter acts as the keyboard's action key: on to the following field; after the last one the
+  // keyboard closes, or with "next" the focus moves on past the form (to the page's button).
   const onEnter = (field: TextField) => (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
     const next = fieldOrder[fieldOrder.indexOf(field) + 1];
+    const input = event.target as HTMLElement;
     if (next) fields.current.get(next)?.focus();
-    else (event.target as HTMLElement).blur();
+    else if (birthYearAction === 'next' && input.closest('form'))
+      focusAfter(input.closest('form') as HTMLElement);
+    else input.blur();
   };
   const field = (name: TextField, label: string, options: { keyboard?: KeyboardType; max?: number }) => (
     // biome-ignore lint/a11y/noStaticElementInteractions: Enter stands for the keyboard's action key
@@ -183,7 +208,7 @@ export function MemberCredentialsForm({ keys, form, onChange, errors }: MemberCr
           value={form[name]}
           onChange={set(name)}
           keyboardType={options.keyboard ?? 'text'}
-          inputAction={name === 'birthYear' ? 'done' : 'next'}
+          inputAction={name === 'birthYear' ? birthYearAction : 'next'}
           maxLength={options.max}
           textAlign={name === 'number' ? undefined : 'center'}
           autoComplete="off"

@@ -16,6 +16,7 @@ import {
   noMemberCredentials,
   validateMemberCredentials,
 } from './MemberCredentialsForm.tsx';
+import { useSingleRun } from './useSingleRun.ts';
 import './MemberLoginPage.css';
 
 /** The numbers of a complete form, as sent. */
@@ -32,6 +33,9 @@ export interface MemberLoginPageProps {
   buttonKey: string;
   keys: MemberFormKeys;
   appBarActions?: readonly ReactNode[];
+  /** See `MemberCredentialsForm`. */
+  birthYearAction?: 'done' | 'next';
+  /** Sends the form; a failure (thrown) shows the page's one dialog. */
   signIn: (values: MemberSignInValues) => Promise<unknown>;
 }
 
@@ -46,33 +50,50 @@ function wholeNumber(text: string): number {
  * the redirect leaves the login pages. Every failure, whatever it is, shows the one dialog, and the
  * form keeps what was typed.
  */
-export function MemberLoginPage({ titleKey, buttonKey, keys, appBarActions, signIn }: MemberLoginPageProps) {
+export function MemberLoginPage({
+  titleKey,
+  buttonKey,
+  keys,
+  appBarActions,
+  birthYearAction,
+  signIn,
+}: MemberLoginPageProps) {
   const tr = useTr();
   const [form, setForm] = useState<MemberCredentials>(noMemberCredentials);
   const [errors, setErrors] = useState<MemberFormErrors>({});
   const signingIn = useAtomValue(authProvider.state).status === 'loading';
+  const runOnce = useSingleRun();
 
   const submit = async () => {
     const found = validateMemberCredentials(form, keys);
     setErrors(found);
-    if (hasErrors(found) || form.clubId === undefined) return;
-    try {
-      await signIn({
-        clubId: form.clubId,
-        number: wholeNumber(form.number),
-        firstNameInitials: form.firstNameInitials,
-        lastNameInitials: form.lastNameInitials,
-        birthYear: wholeNumber(form.birthYear),
-      });
-    } catch {
-      showErrorDialog('errorMessageMembershipInactive', 'membership_inactive_error');
-    }
+    const clubId = form.clubId;
+    if (hasErrors(found) || clubId === undefined) return;
+    await runOnce(async () => {
+      try {
+        await signIn({
+          clubId,
+          number: wholeNumber(form.number),
+          firstNameInitials: form.firstNameInitials,
+          lastNameInitials: form.lastNameInitials,
+          birthYear: wholeNumber(form.birthYear),
+        });
+      } catch {
+        showErrorDialog('errorMessageMembershipInactive', 'membership_inactive_error');
+      }
+    });
   };
 
   return (
     <FormPageScaffold title={tr(titleKey)} showBack spacing={60} appBarActions={appBarActions}>
       <div className="member-login">
-        <MemberCredentialsForm keys={keys} form={form} onChange={setForm} errors={errors} />
+        <MemberCredentialsForm
+          keys={keys}
+          form={form}
+          onChange={setForm}
+          errors={errors}
+          {...(birthYearAction ? { birthYearAction } : {})}
+        />
         <AppButton
           label={tr(buttonKey)}
           disabled={!isMemberFormComplete(form, signingIn)}

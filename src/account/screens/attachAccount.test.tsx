@@ -8,7 +8,9 @@ import { type AccountWorld, accountWorld } from '#/domain/session/testing/accoun
 import { EERO, signInAsClubMember, VILLE } from '#/domain/session/testing/memberSignIns.ts';
 import { navigatorProvider } from '#/navigation/navigator.ts';
 import { fakeNavigator } from '#/navigation/testing/fakeNavigator.ts';
-import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
+import type { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { recordDialogsShowingPages } from '#/ui/dialogs/testing/pagesOnlyDialogs.ts';
 import type { Fault } from '../../../server/faults.ts';
 import { AttachAccountScreen } from './AttachAccountScreen.tsx';
 import { attachAccountErrorText, translateAttachAccountError } from './attachAccountError.ts';
@@ -49,7 +51,7 @@ let world: AccountWorld | undefined;
 let dialogs: MockInstance<typeof dialogQueue.showQueuedDialog>;
 let navigator: ReturnType<typeof fakeNavigator>;
 beforeEach(() => {
-  dialogs = vi.spyOn(dialogQueue, 'showQueuedDialog').mockResolvedValue(undefined);
+  dialogs = recordDialogsShowingPages();
   navigator = fakeNavigator();
 });
 afterEach(async () => {
@@ -74,6 +76,7 @@ async function show() {
   render(
     <Provider store={world.store}>
       <AttachAccountScreen />
+      <DialogHost />
     </Provider>,
   );
   const user = userEvent.setup();

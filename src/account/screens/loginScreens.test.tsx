@@ -220,7 +220,7 @@ describe('branded-account login form', () => {
     await open('/login/login-kestra');
     fireEvent.change(await userNameField(), { target: { value: AINO.email } });
     type('loginKestraLabelPassword', PASSWORD);
-    fireEvent.click(document.querySelector('.login-kestra__visibility') as Element);
+    fireEvent.click(document.querySelector('.password-field__visibility') as Element);
 
     act(() => router.push('/login/login-kestra/login-kestra-onboarding'));
     const continueOnboarding = await onboardingButton('kestraOnboardingButtonContinue');
@@ -239,7 +239,7 @@ describe('branded-account login form', () => {
     await open('/login/login-kestra');
     const password = await screen.findByPlaceholderText('loginKestraLabelPassword');
     expect(password).toHaveAttribute('type', 'password');
-    fireEvent.click(document.querySelector('.login-kestra__visibility') as Element);
+    fireEvent.click(document.querySelector('.password-field__visibility') as Element);
     expect(password).toHaveAttribute('type', 'text');
   });
 });

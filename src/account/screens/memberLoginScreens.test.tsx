@@ -9,7 +9,8 @@ import { type AccountWorld, accountWorld } from '#/domain/session/testing/accoun
 import { EERO, NOORA } from '#/domain/session/testing/memberSignIns.ts';
 import { type Navigator, navigatorProvider } from '#/navigation/navigator.ts';
 import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
-import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import type { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { recordDialogsShowingPages } from '#/ui/dialogs/testing/pagesOnlyDialogs.ts';
 import { LoginClubMemberScreen } from './LoginClubMemberScreen.tsx';
 import { LoginGreenCardScreen } from './LoginGreenCardScreen.tsx';
 import {
@@ -56,16 +57,9 @@ describe('isMemberFormComplete', () => {
 
 let world: AccountWorld | undefined;
 let dialogs: MockInstance<typeof dialogQueue.showQueuedDialog>;
-const showDialog = dialogQueue.showQueuedDialog.bind(dialogQueue);
 beforeEach(() => {
   // Dialogs are only counted; the club picker, a full page of the overlay layer, shows.
-  dialogs = vi
-    .spyOn(dialogQueue, 'showQueuedDialog')
-    .mockImplementation((dialog, name, dismissible, presentation) =>
-      presentation === 'page'
-        ? showDialog(dialog, name, dismissible, presentation)
-        : Promise.resolve(undefined),
-    );
+  dialogs = recordDialogsShowingPages();
 });
 afterEach(async () => {
   cleanup();

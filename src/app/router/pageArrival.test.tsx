@@ -13,7 +13,7 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/');
   vi.spyOn(redirect, 'appRedirect').mockReturnValue(undefined);
   const store = createAppStore();
-  router = new AppRouter(store, { initialLocation: '/change-password' });
+  router = new AppRouter(store, { initialLocation: '/login/forgot-password' });
   store.set(navigatorProvider, router);
   router.start();
   render(
@@ -33,10 +33,10 @@ const announcement = () => screen.getByRole('status');
 
 // No texts are loaded here: the app's name reads as its key.
 it('gives each page on top the document title, an announcement and the focus on its heading; back returns the focus', async () => {
-  const first = await heading('ChangePasswordScreen');
+  const first = await heading('FORGOTPASSWORDTITLE');
   await waitFor(() => expect(first).toHaveFocus());
-  expect(document.title).toBe('ChangePasswordScreen – appTitle');
-  await waitFor(() => expect(announcement()).toHaveTextContent('ChangePasswordScreen'));
+  await waitFor(() => expect(document.title).toBe('FORGOTPASSWORDTITLE – appTitle'));
+  await waitFor(() => expect(announcement()).toHaveTextContent('FORGOTPASSWORDTITLE'));
 
   // A control of the first page has the focus when the next page covers it.
   const control = document.createElement('button');
@@ -51,5 +51,5 @@ it('gives each page on top the document title, an announcement and the focus on 
 
   act(() => router.pop());
   await waitFor(() => expect(control).toHaveFocus());
-  expect(document.title).toBe('ChangePasswordScreen – appTitle');
+  expect(document.title).toBe('FORGOTPASSWORDTITLE – appTitle');
 });

@@ -1,4 +1,4 @@
-import { accountRoutes, loginRoute } from '#/account/index.ts';
+import { accountRoutes, ChangePasswordScreen, loginRoute } from '#/account/index.ts';
 import { ForceUpdateScreen } from '#/app/holding/ForceUpdateScreen.tsx';
 import { MaintenanceBreakScreen } from '#/app/holding/MaintenanceBreakScreen.tsx';
 import { SplashScreen } from '#/app/holding/SplashScreen.tsx';
@@ -90,7 +90,7 @@ export const rootRoutes: readonly AppRoute[] = [
     name: 'change-password',
     navigator: 'root',
     page: pageKinds.fullScreenDialog,
-    screen: placeholderScreen('ChangePasswordScreen'),
+    screen: ChangePasswordScreen,
   }),
 ];
 

@@ -200,3 +200,15 @@ export function asyncNotifier<T>(options: AsyncNotifierOptions<T>): AsyncNotifie
   }
   return { name: options.name, state, future, invalidate, update };
 }
+
+/**
+ * The provider's future, loaded again first when its last load failed: a retry, or a page coming
+ * back after a failure, asks the server again instead of being given the old failure.
+ */
+export function futureAfterFailure<T>(
+  store: { get: Getter; set: Setter },
+  notifier: Pick<AsyncNotifier<T>, 'state' | 'future' | 'invalidate'>,
+): Promise<T> {
+  if (store.get(notifier.state).status === 'error') store.set(notifier.invalidate);
+  return store.get(notifier.future);
+}

@@ -9,6 +9,7 @@ import { storeProvider } from '#/core/state/storeReference.ts';
 import { authRepositoryProvider } from './kestra/AuthRepository.ts';
 import { type AuthState, LoginType, memberEquals } from './records.ts';
 import { secureStorageProvider } from './SecureStorage.ts';
+import { runAfterRestore } from './signInEffects.ts';
 import { clearSignInFromDevice } from './signOut.ts';
 
 /** The sign-in state; nothing means signed out. */
@@ -70,7 +71,10 @@ export const authProvider = asyncNotifier<AuthValue>({
     const kept = store.get(restoredOnce);
     if (!kept.first) {
       // The store's own getter: what the restore reads must not rebuild the sign-in state.
-      kept.first = loadAuthState(store.get);
+      kept.first = loadAuthState(store.get).then((value) => {
+        if (value?.member) runAfterRestore(store.get, set, value.member);
+        return value;
+      });
       return kept.first;
     }
     return kept.first.then((value) => (kept.latest ? kept.latest.value : value));

@@ -8,6 +8,11 @@ import type { Member } from './records.ts';
 export interface SignInEffects {
   /** After an interactive sign-in is stored and published; started without waiting. A restore is no sign-in. */
   readonly afterSignIn?: (get: Getter, set: Setter, member: Member) => void;
+  /**
+   * After a stored sign-in was restored at start with a member; started without waiting. On the web
+   * every reload is such a start, so what a session needs on the device is set up again here.
+   */
+  readonly afterRestore?: (get: Getter, set: Setter, member: Member) => void;
   /** Its share of a sign-out's clearing of the device, awaited before the signed-out state is published. */
   readonly clearOnSignOut?: (get: Getter) => Promise<void>;
 }
@@ -19,6 +24,11 @@ signInEffectsProvider.debugLabel = 'signInEffectsProvider';
 /** Starts every feature's work for a new interactive sign-in. */
 export function runAfterSignIn(get: Getter, set: Setter, member: Member): void {
   for (const effects of get(signInEffectsProvider)) effects.afterSignIn?.(get, set, member);
+}
+
+/** Starts every feature's work for a sign-in restored at start. */
+export function runAfterRestore(get: Getter, set: Setter, member: Member): void {
+  for (const effects of get(signInEffectsProvider)) effects.afterRestore?.(get, set, member);
 }
 
 /** Runs every feature's part of clearing the device at sign-out. */

@@ -3,8 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '#/core/log.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import { logout } from '#/domain/session/logout.ts';
+import { LoginType } from '#/domain/session/records.ts';
 import { signInEffectsProvider } from '#/domain/session/signInEffects.ts';
-import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
+import {
+  type AccountWorld,
+  accountWorld,
+  member,
+  storeEntry,
+} from '#/domain/session/testing/accountTestKit.ts';
 import { EERO, signInAsClubMember } from '#/domain/session/testing/memberSignIns.ts';
 import { messagesProvider } from '#/member/messages/data/messagesProviders.ts';
 import { type Navigator, navigatorProvider } from '#/navigation/navigator.ts';
@@ -110,6 +116,33 @@ describe('push set-up after a sign-in', () => {
     );
     expect(devices()).toEqual([]);
     expect(storedTime()).toBeUndefined();
+  });
+});
+
+describe('push after a restored sign-in (a reload)', () => {
+  it.each([
+    { status: 'authorized' as const, line: 'Permission already granted', registrations: 1 },
+    {
+      status: 'notDetermined' as const,
+      line: 'Permission not determined - not requesting',
+      registrations: 0,
+    },
+  ])('with the permission $status: $registrations registration, never asking', async (row) => {
+    world = await accountWorld();
+    world.server?.state.sessions.set('restored-token', { memberId: EERO.personId });
+    storeEntry(world, {
+      loginType: LoginType.membership,
+      member: member({ id: EERO.personId, authenticationToken: 'restored-token' }),
+    });
+    world.fakes.push.status = row.status;
+    const logs = captureLogs();
+    await world.signIn();
+    await vi.waitFor(() => expect(logs.lines.map(({ message }) => message)).toContain(row.line), {
+      timeout: 3000,
+    });
+    await vi.waitFor(() => expect(devices()).toHaveLength(row.registrations));
+    logs.stop();
+    expect(world.fakes.push.status).toBe(row.status);
   });
 });
 

@@ -105,6 +105,20 @@ export async function setUpPushNotifications(get: Getter, set: Setter, memberId:
 }
 
 /**
+ * After a stored sign-in was restored (on the web, every reload): push is set up again when
+ * notifications are already allowed, so in-app messages keep coming. Never asks, never fails.
+ */
+export async function resumePushAfterRestore(get: Getter, set: Setter): Promise<void> {
+  await delay(setUpDelay);
+  try {
+    if (!(await checkNotificationPermission(false))) return;
+    await startNotificationServices(get, set);
+  } catch (error) {
+    debugPrint(`Notification setup failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
  * On a tab tap: registers the signed-in member again when the last registration is at least four
  * hours old (or unknown) and notifications are already allowed. Never asks, never fails, logs nothing.
  */
@@ -145,8 +159,9 @@ async function withdrawDeviceRegistration(get: Getter): Promise<void> {
   get(firebaseMessagingServiceProvider).forgetToken();
 }
 
-/** What a sign-in and a sign-out do for push. */
+/** What a sign-in, a restored sign-in and a sign-out do for push. */
 export const pushSignInEffects: SignInEffects = {
   afterSignIn: (get, set, member) => void setUpPushNotifications(get, set, member.id),
+  afterRestore: (get, set) => void resumePushAfterRestore(get, set),
   clearOnSignOut: withdrawDeviceRegistration,
 };

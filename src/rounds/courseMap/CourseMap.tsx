@@ -5,6 +5,7 @@ import { appSettings } from '#/core/settings.ts';
 import type { Course } from '#/domain/clubs/Course.ts';
 import { type CameraPosition, latLng, type MapController } from '#/platform/map/PlatformMap.ts';
 import { platformMap } from '#/platform/map/platformMapPort.ts';
+import { LoadFailedPage } from '#/ui/loading/LoadFailedPage.tsx';
 import { readCoordinates } from './coursePosition.ts';
 import type { MapConfig } from './MapConfig.ts';
 import { baseMarkerStateProvider } from './MarkerStateNotifier.ts';
@@ -30,17 +31,23 @@ function styleUrl(): string {
   return url;
 }
 
-/** The platform map with the courses' markers; its camera follows the selection. */
+/**
+ * The platform map with the courses' markers; its camera follows the selection. When the map's code
+ * cannot be loaded (offline, or replaced by a new build) the failed-load page stands in its place.
+ */
 export function CourseMap({ locations, config }: { locations: readonly Course[]; config: MapConfig }) {
   const store = useStore();
   const notifier = useAtomValue(baseMarkerStateProvider(locations));
   const markers = useAtomValue(notifier.markers);
   const containerRef = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<MapController>();
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt (the retry) makes the map again
   useEffect(() => {
     const container = containerRef.current;
-    if (!container) return;
+    if (!container || failed) return;
     let removed = false;
     let made: MapController | undefined;
     platformMap()
@@ -60,13 +67,16 @@ export function CourseMap({ locations, config }: { locations: readonly Course[];
         // A failure to load the marker images is logged where it happens.
         notifier.loadInitialMarkers().catch(() => {});
       })
-      .catch((error: unknown) => debugPrint(`Course map could not show its map: ${error}`));
+      .catch((error: unknown) => {
+        debugPrint(`Course map could not show its map: ${error}`);
+        if (!removed) setFailed(true);
+      });
     return () => {
       removed = true;
       made?.release();
       setController(undefined);
     };
-  }, [notifier, config]);
+  }, [notifier, config, failed, attempt]);
 
   useEffect(() => {
     controller?.setMarkers(markers);
@@ -80,5 +90,12 @@ export function CourseMap({ locations, config }: { locations: readonly Course[];
     });
   }, [controller, store, config]);
 
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
+    return <LoadFailedPage embedded onRetry={retry} />;
+  }
   return <div ref={containerRef} className="course-map" />;
 }

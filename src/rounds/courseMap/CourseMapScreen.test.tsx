@@ -11,6 +11,7 @@ import { overrideMarkerCanvas } from '#/platform/map/markerCanvasPort.ts';
 import { overridePlatformMap } from '#/platform/map/platformMapPort.ts';
 import { FakeUrlLauncher } from '#/platform/urlLauncher/fakeUrlLauncher.ts';
 import { overrideUrlLauncher } from '#/platform/urlLauncher/UrlLauncher.ts';
+import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
 import { CourseMapScreen } from './CourseMapScreen.tsx';
 import { MapConfig } from './MapConfig.ts';
 
@@ -44,6 +45,7 @@ async function openMap(prepare?: (world: AccountWorld) => void) {
   const view = render(
     <Provider store={world.store}>
       <CourseMapScreen />
+      <DialogHost />
     </Provider>,
   );
   const map = async () => {
@@ -139,13 +141,28 @@ describe('CourseMapScreen', () => {
   });
 
   it('shows the error with a retry when the courses fail to load, and the map after the retry', async () => {
+    // The first load and the provider's own second try both fail: the retry must ask once more.
     const { user, map } = await openMap((world) => {
-      world.server?.state.faults.push({ path: '/courses', status: 500, times: 1 });
+      world.server?.state.faults.push({ path: '/courses', status: 500, times: 2 });
     });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('courseMapLoadError');
-    await user.click(within(alert).getByRole('button', { name: 'courseMapButtonRetry' }));
+    await user.click(screen.getByRole('button', { name: 'courseMapButtonRetry' }));
     expect((await map()).markers).toHaveLength(7);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("shows the failed-load page when the map's code cannot load, and the map after its Retry", async () => {
+    const { user, maps, map } = await openMap();
+    const createMap = vi.spyOn(maps, 'createMap').mockImplementationOnce(() => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('errorMessageAppNotLoaded');
+    // The page around it stays: its title bar and club field.
+    expect(clubField()).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'errorDialogButtonRetry' }));
+    expect((await map()).markers).toHaveLength(7);
+    expect(createMap).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -5,11 +5,9 @@ import { debugPrint } from '#/core/log.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import type { Course } from '#/domain/clubs/Course.ts';
 import { useTr } from '#/i18n/tr.ts';
-import { AppButton } from '#/ui/controls/AppButton.tsx';
-import { AppText } from '#/ui/controls/AppText.tsx';
 import { PickerField } from '#/ui/controls/PickerField.tsx';
-import { AppColors } from '#/ui/theme/colors.ts';
 import { FutureView } from '#/ui/views/FutureView.tsx';
+import { LoadErrorView } from '#/ui/views/LoadErrorView.tsx';
 import { TopBar } from '#/ui/views/TopBar.tsx';
 import { CourseMapView } from './CourseMapView.tsx';
 import { loadMapLocations, pickClubOnMap } from './courseMapActions.ts';
@@ -68,10 +66,11 @@ export function CourseMapScreen() {
       />
       <main className="course-map-screen__body">
         {failed === locations ? (
-          <div className="course-map-screen__error" role="alert">
-            <AppText as="p" text={tr('courseMapLoadError')} style="semibold18" color={AppColors.alert} />
-            <AppButton label={tr('courseMapButtonRetry')} onClick={() => setLocations(startPage(store))} />
-          </div>
+          <LoadErrorView
+            messageKey="courseMapLoadError"
+            retryKey="courseMapButtonRetry"
+            onRetry={() => setLocations(startPage(store))}
+          />
         ) : (
           <FutureView future={locations} builder={(loaded) => <CourseMapView locations={loaded} />} />
         )}

@@ -1,14 +1,18 @@
+import { futureAfterFailure } from '#/core/state/asyncNotifier.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import type { Course } from '#/domain/clubs/Course.ts';
 import { clubsProvider, coursesProvider } from '#/domain/clubs/clubsProviders.ts';
 import { showSelectClubDialog } from '#/domain/clubs/showSelectClubDialog.tsx';
 import { clearSelectedLocation, selectLocation } from './selectedLocation.ts';
 
-/** The map's courses: for each club in the clubs' order, the first course named exactly like it. */
+/**
+ * The map's courses: for each club in the clubs' order, the first course named exactly like it. A
+ * list whose last load failed is asked for again.
+ */
 export async function loadMapLocations(store: Store): Promise<readonly Course[]> {
   const [courses, clubs] = await Promise.all([
-    store.get(coursesProvider.future),
-    store.get(clubsProvider.future),
+    futureAfterFailure(store, coursesProvider),
+    futureAfterFailure(store, clubsProvider),
   ]);
   const firstByName = new Map<string, Course>();
   for (const course of courses) if (!firstByName.has(course.name)) firstByName.set(course.name, course);

@@ -121,7 +121,11 @@ function ScoreCardSetupForm() {
     if (!club || !course) return;
     void open<Tee>({
       titleKey: 'scoreCardSelectTeeDialogTitle',
-      source: courseTeesProvider(clubKey(club), course.courseId),
+      // The tees come from the club's course versions: a fresh list asks again for a failed one.
+      source: {
+        ...courseTeesProvider(clubKey(club), course.courseId),
+        basis: [courseWithHolesProvider(clubKey(club))],
+      },
       label: (item) => item.teeColorDescription,
       matches: (item, search) => contains(item.teeColorDescription, search),
       choose: (item) => notifier.selectTeeForRound(item),

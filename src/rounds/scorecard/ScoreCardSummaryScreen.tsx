@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
@@ -18,6 +18,8 @@ function ScoreCardSummaryForm() {
   const navigator = useNavigator();
   const round = useAtomValue(roundProvider);
   const [isSubmitting, setSubmitting] = useState(false);
+  // Two taps before the page redraws (one task) must not post twice: the flag is set at once.
+  const submitting = useRef(false);
   const [submitted, setSubmitted] = useState(false);
   const [marker, setMarker] = useState(round.markerName ?? '');
   useSaveRoundWhenHidden();
@@ -26,10 +28,13 @@ function ScoreCardSummaryForm() {
   const { setup } = round;
   const holes = setup.selectedCourse?.holeDTOList ?? [];
   const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
     setSubmitting(true);
     try {
       if (await submitScoreCard(store, navigator)) setSubmitted(true);
     } finally {
+      submitting.current = false;
       setSubmitting(false);
     }
   };

@@ -49,11 +49,9 @@ describe('entries', () => {
 
 describe('the submitted body', () => {
   it('has its keys in order, numbers of holes and strokes as texts, and the two dates in their forms', () => {
-    const round = roundWith(['5', '0', '-1', '', '12']);
     const posted = new Date(Date.UTC(2026, 5, 14, 14, 5, 6, 7));
-    const body = JSON.parse(
-      JSON.stringify(acceptableScoreRequest(round, member({ id: 100101 }) as Member, posted)),
-    );
+    const round = roundWith(['5', '0', '-1', '', '12'], { postedDate: posted.toISOString() });
+    const body = JSON.parse(JSON.stringify(acceptableScoreRequest(round, member({ id: 100101 }) as Member)));
     expect(Object.keys(body)).toEqual([
       'courseId',
       'teeColorId',

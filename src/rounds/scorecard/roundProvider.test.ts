@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isUnansweredRequest } from '#/api/answerStatus.ts';
 import { captureLogs } from '#/core/log.ts';
 import { logout } from '#/domain/session/logout.ts';
 import type { AccountWorld } from '#/domain/session/testing/accountTestKit.ts';
@@ -49,6 +50,21 @@ describe('the round kept across restarts', () => {
     playRound(round);
     await world.store.set(saveRound);
     expect(JSON.parse(stored() ?? 'null')).toEqual(JSON.parse(JSON.stringify(writeRoundState(current()))));
+  });
+
+  it('is written as it is set up and with every change of a hole or of the marker', async () => {
+    world = await handicapWorld(AINO_ID);
+    const round = roundWith(['4']);
+    const storedRound = () => JSON.parse(stored() ?? 'null');
+    world.store.set(setRoundSetup, round.setup);
+    expect(storedRound()?.roundId).toBe(current().roundId);
+    world.store.set(
+      syncScoresToRound,
+      copyScores(round.scores, { scores: ['4', '5', ...Array(16).fill('')] }),
+    );
+    expect(storedRound()?.scores.scores.slice(0, 3)).toEqual(['4', '5', '']);
+    world.store.set(setMarkerName, 'Mikko Korhonen');
+    expect(storedRound()?.markerName).toBe('Mikko Korhonen');
   });
 
   it('continues at hole entry from memory, and loads a stored round on the set-up page', async () => {
@@ -145,6 +161,32 @@ describe('submitting the round', () => {
     else await expect(outcome).rejects.toThrow();
     expect(stored() !== undefined).toBe(!submitted);
     expect(current().isComplete).toBe(!submitted);
+  });
+
+  it('whose answer was lost is recorded once when sent again, with the same id and posting moment', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(Date.UTC(2026, 5, 14, 15, 0, 0)));
+    try {
+      world = await handicapWorld(AINO_ID, {
+        faults: [{ method: 'POST', path: '/acceptableScore', afterHandling: true, hangUp: true, times: 1 }],
+      });
+      playRound(roundWith(Array(18).fill('4')));
+      const before = seededRounds(world).length;
+      const failure = await world.store.set(submitRound).catch((error: unknown) => error);
+      expect(isUnansweredRequest(failure)).toBe(true);
+      expect(seededRounds(world)).toHaveLength(before + 1);
+      const kept = JSON.parse(stored() ?? 'null');
+      expect(kept).toMatchObject({ roundId: current().roundId, postedDate: '2026-06-14T15:00:00.000Z' });
+
+      // A minute later, after a restart: the stored round goes again as it went first.
+      vi.setSystemTime(new Date(Date.UTC(2026, 5, 14, 15, 1, 0)));
+      await world.store.set(loadStoredRound);
+      await expect(world.store.set(submitRound)).resolves.toBe(true);
+      expect(seededRounds(world)).toHaveLength(before + 1);
+      expect(current()).toBe(emptyRound);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a round that cannot be sent, sending nothing', async () => {

@@ -5,6 +5,7 @@ import {
   copyRound,
   emptyRound,
   isSetupComplete,
+  newRoundId,
   type RoundState,
   readRoundState,
   type ScoreCardScores,
@@ -41,22 +42,43 @@ function assignRound(get: Getter, set: Setter, next: RoundState): void {
   if (!previous.isClearing && !next.isClearing) set(announcedRound, next);
 }
 
-/** Starts a round with the set-up's choices; entries and the marker's name stay as they are. */
+/**
+ * Replaces the round and writes it to the preferences at once: a browser may be ended without
+ * notice while the page is in view, and nothing typed may be lost with it.
+ */
+function changeRound(get: Getter, set: Setter, change: Partial<RoundState>): void {
+  assignRound(get, set, copyRound(readRound(get), change));
+  void saveRoundState(get);
+}
+
+/**
+ * Starts a round with the set-up's choices; entries and the marker's name stay as they are. A round
+ * gets its id here, once.
+ */
 export const setRoundSetup = atom(null, (get, set, setup: ScoreCardSetup) => {
-  assignRound(get, set, copyRound(readRound(get), { setup }));
+  changeRound(get, set, { setup, roundId: readRound(get).roundId ?? newRoundId() });
 });
 
 export const setMarkerName = atom(null, (get, set, markerName: string) => {
-  assignRound(get, set, copyRound(readRound(get), { markerName }));
+  changeRound(get, set, { markerName });
 });
 
 /** Mirrors the hole-entry state into the round. */
 export const syncScoresToRound = atom(null, (get, set, scores: ScoreCardScores) => {
-  assignRound(get, set, copyRound(readRound(get), { scores }));
+  changeRound(get, set, { scores });
 });
 
-export const markRoundComplete = atom(null, (get, set) => {
-  assignRound(get, set, copyRound(readRound(get), { isComplete: true }));
+/**
+ * Marks the round as being submitted at `now`. The id and the moment of its first attempt stay
+ * once given, so a repeat sends the same round.
+ */
+export const markRoundComplete = atom(null, (get, set, now: Date) => {
+  const round = readRound(get);
+  changeRound(get, set, {
+    isComplete: true,
+    roundId: round.roundId ?? newRoundId(),
+    postedDate: round.postedDate ?? now.toISOString(),
+  });
 });
 
 /**

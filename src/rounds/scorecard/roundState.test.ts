@@ -21,13 +21,32 @@ describe('RoundState', () => {
   });
 
   it('is stored with its keys in order and the tee time local, and reads back as it was', () => {
-    const round = roundWith(['4', '0', '-1', '12'], { isComplete: true });
+    const round = roundWith(['4', '0', '-1', '12'], {
+      isComplete: true,
+      roundId: 'c0ffee00-0000-4000-8000-000000000001',
+      postedDate: '2026-06-14T15:00:00.000Z',
+    });
     const json = writeRoundState(round);
-    expect(Object.keys(json)).toEqual(['setup', 'scores', 'markerName', 'isComplete']);
+    expect(Object.keys(json)).toEqual([
+      'setup',
+      'scores',
+      'markerName',
+      'isComplete',
+      'roundId',
+      'postedDate',
+    ]);
     expect(Object.keys(json.setup)).toEqual(['selectedClub', 'selectedCourse', 'selectedTee', 'startTime']);
     expect(json.setup.startTime).toBe('2026-06-14T09:30:00.000');
     const back = readRoundState(JSON.parse(JSON.stringify(json)));
     expect(back).toEqual({ ...round, scores: { ...round.scores, awaitingSecondDigit: false } });
+  });
+
+  it('gives a round stored without an id (by an earlier version) an id of its own', () => {
+    const { roundId: _id, postedDate: _posted, ...older } = writeRoundState(roundWith(['4']));
+    const first = readRoundState(older);
+    expect(first.roundId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(first.postedDate).toBeUndefined();
+    expect(readRoundState(older).roundId).not.toBe(first.roundId);
   });
 
   it('reads a null marker name as none and never a pending digit or a clearing flag', () => {

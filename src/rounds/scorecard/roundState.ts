@@ -38,6 +38,13 @@ export interface RoundState {
   readonly isComplete: boolean;
   /** True only while the round is being reset; never stored. */
   readonly isClearing: boolean;
+  /**
+   * The round's own id, given when it is set up: every attempt to post the round carries it, so the
+   * server can tell a repeat from a new round.
+   */
+  readonly roundId: string | undefined;
+  /** When the round was first posted (UTC, with "Z"); every later attempt sends the same. */
+  readonly postedDate: string | undefined;
 }
 
 export const holeCount = 18;
@@ -91,7 +98,14 @@ export const emptyRound: RoundState = Object.freeze({
   markerName: '',
   isComplete: false,
   isClearing: false,
+  roundId: undefined,
+  postedDate: undefined,
 });
+
+/** A new round id: random, so two devices never give the same one. */
+export function newRoundId(): string {
+  return crypto.randomUUID();
+}
 
 export function copyRound(round: RoundState, change: Partial<RoundState>): RoundState {
   return Object.freeze({ ...round, ...change });
@@ -116,6 +130,8 @@ export function writeRoundState(round: RoundState) {
     scores: { scores: [...scores.scores], selectedHoleIndex: scores.selectedHoleIndex ?? null },
     markerName: round.markerName ?? null,
     isComplete: round.isComplete,
+    roundId: round.roundId ?? null,
+    postedDate: round.postedDate ?? null,
   };
 }
 
@@ -144,9 +160,15 @@ const storedRoundSchema = z.object({
   }),
   markerName: z.nullish(z.string()),
   isComplete: z.boolean(),
+  // Rounds stored by earlier versions have neither.
+  roundId: z.nullish(z.string().check(z.minLength(1))),
+  postedDate: z.nullish(z.string().check(z.regex(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/))),
 });
 
-/** Reads the stored form; anything of another shape throws an error that says what is wrong. */
+/**
+ * Reads the stored form; anything of another shape throws an error that says what is wrong. A round
+ * stored without an id gets one.
+ */
 export function readRoundState(json: unknown): RoundState {
   const stored = readJson(storedRoundSchema, 'stored round', json);
   const { setup, scores } = stored;
@@ -165,5 +187,7 @@ export function readRoundState(json: unknown): RoundState {
     markerName: stored.markerName ?? undefined,
     isComplete: stored.isComplete,
     isClearing: false,
+    roundId: stored.roundId ?? newRoundId(),
+    postedDate: stored.postedDate ?? undefined,
   });
 }

@@ -23,8 +23,8 @@ export function holeStrokesOf(entries: readonly string[]): HoleStrokes[] {
     .map((hole) => ({ holeNumber: String(hole.holeNumber), strokes: String(hole.strokes) }));
 }
 
-/** The body that submits the round of `member`, posted at `now`. */
-export function acceptableScoreRequest(round: RoundState, member: Member, now: Date): AcceptableScoreRequest {
+/** The body that submits the round of `member`, once it is marked complete (its posting moment). */
+export function acceptableScoreRequest(round: RoundState, member: Member): AcceptableScoreRequest {
   const holes = holeStrokesOf(round.scores.scores);
   return {
     courseId: required(round.setup.selectedCourse, 'course').courseId,
@@ -32,7 +32,7 @@ export function acceptableScoreRequest(round: RoundState, member: Member, now: D
     scoreAdjustment: null,
     personId: member.id,
     roundDate: formatLocalDateTime(required(round.setup.startTime, 'tee time')),
-    postedDate: now.toISOString(),
+    postedDate: required(round.postedDate, 'posting moment'),
     roundType: 'GENERALPLAY',
     playFormat: 'STROKEPLAY',
     markerName: required(round.markerName, 'marker'),
@@ -43,14 +43,20 @@ export function acceptableScoreRequest(round: RoundState, member: Member, now: D
 
 /**
  * Submits the round: false when it cannot be sent (nothing happens then); true once posted, and
- * the round is then reset. A failed post reaches the caller with the round kept.
+ * the round is then reset. A failed post reaches the caller with the round kept. Every attempt
+ * carries the round's id and its first posting moment, so the server records it once however
+ * often it is sent.
  */
 export const submitRound = atom(null, async (get, set): Promise<boolean> => {
   if (!canSubmitRound(readRound(get))) return false;
-  set(markRoundComplete);
+  set(markRoundComplete, new Date());
   const member = get(loggedInMemberProvider);
   if (!member) throw new Error('Not authenticated');
-  await get(acceptableScoreImplProvider).post(acceptableScoreRequest(readRound(get), member, new Date()));
+  const round = readRound(get);
+  await get(acceptableScoreImplProvider).post(
+    acceptableScoreRequest(round, member),
+    required(round.roundId, 'id'),
+  );
   await resetRound(get);
   return true;
 });

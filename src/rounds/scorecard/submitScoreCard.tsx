@@ -1,3 +1,4 @@
+import { isUnansweredRequest } from '#/api/answerStatus.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import { tr } from '#/i18n/tr.ts';
 import type { Navigator } from '#/navigation/navigator.ts';
@@ -18,6 +19,15 @@ import { submitRound } from './submitRound.ts';
 /** What a failed submission shows: the generic error with the scorecard's error number. */
 export const scoreCardSubmissionError = new ErrorMessage(
   'errorMessageGenericError',
+  KolvariErrorCode.scoreCardSubmissionError,
+);
+
+/**
+ * What a submission without any answer shows: the round may have been received, and sending it
+ * again is safe (the server records a round once, by its id).
+ */
+export const scoreCardSubmissionUnanswered = new ErrorMessage(
+  'errorMessageScoreCardUnanswered',
   KolvariErrorCode.scoreCardSubmissionError,
 );
 
@@ -77,8 +87,11 @@ export async function submitScoreCard(store: Store, navigator: Navigator): Promi
   let submitted: boolean;
   try {
     submitted = await store.set(submitRound);
-  } catch {
-    showErrorMessageDialog(scoreCardSubmissionError, 'scorecard_submit_error');
+  } catch (error) {
+    showErrorMessageDialog(
+      isUnansweredRequest(error) ? scoreCardSubmissionUnanswered : scoreCardSubmissionError,
+      'scorecard_submit_error',
+    );
     return false;
   }
   if (submitted) void showScoreCardSubmittedDialog(navigator);

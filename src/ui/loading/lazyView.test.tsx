@@ -33,7 +33,13 @@ describe('lazyView', () => {
 
   it.each([
     ['Retry', () => userEvent.click(screen.getByRole('button'))],
-    ['the browser coming back online', () => act(() => window.dispatchEvent(new Event('online')))],
+    [
+      'the browser coming back online',
+      () =>
+        act(async () => {
+          window.dispatchEvent(new Event('online'));
+        }),
+    ],
   ])('says the app could not load after a failed load, and loads again on %s', async (_case, retry) => {
     const load = failingOnce();
     const Screen = lazyView(load);
@@ -45,5 +51,23 @@ describe('lazyView', () => {
     expect(await screen.findByText('Hello Aino')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a waiting new version take over on Retry instead of asking for the old code again', async () => {
+    const waiting = { postMessage: vi.fn() };
+    const serviceWorker = Object.assign(new EventTarget(), {
+      getRegistration: async () => ({ update: async () => {}, waiting, installing: null }),
+    });
+    Object.defineProperty(window.navigator, 'serviceWorker', { value: serviceWorker, configurable: true });
+    try {
+      const load = failingOnce();
+      const Screen = lazyView(load);
+      render(<Screen name="Aino" />);
+      await userEvent.click(await screen.findByRole('button', { name: 'errorDialogButtonRetry' }));
+      await vi.waitFor(() => expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' }));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(window.navigator, 'serviceWorker');
+    }
   });
 });

@@ -19,6 +19,18 @@ afterEach(() => {
 });
 
 describe('AppMarkdown', () => {
+  it('shows a body nested too deep to draw as its plain text, keeping what is around it', () => {
+    const hostile = `${'> '.repeat(3000)}deep`;
+    render(
+      <main>
+        <h1>Message</h1>
+        <AppMarkdown markdown={hostile} />
+      </main>,
+    );
+    expect(screen.getByRole('heading', { name: 'Message' })).toBeInTheDocument();
+    expect(screen.getByText(/deep$/)).toBeInTheDocument();
+  });
+
   it.each(['---', '***', '_ _ _', '   ---'])(
     'turns the thematic break "%s" into one divider rule',
     (rule) => {

@@ -7,6 +7,7 @@ import { markdownBodyClassName } from '#/ui/theme/markdownStyleSheet.ts';
 import { DividerRuleBuilder } from './DividerRuleBuilder.tsx';
 import { DividerRuleSyntax, dividerRuleTag } from './DividerRuleSyntax.ts';
 import type { MarkdownBlockPadding } from './MarkdownBlockPadding.ts';
+import { MarkdownBoundary } from './MarkdownBoundary.tsx';
 import { openMarkdownLink } from './openMarkdownLink.ts';
 import './AppMarkdown.css';
 
@@ -56,7 +57,7 @@ const remarkPlugins: Options['remarkPlugins'] = [DividerRuleSyntax];
 
 /**
  * A markdown body of the app: the divider rule syntax, links through the URL launcher, and raw HTML
- * shown as the text it is (never as elements).
+ * shown as the text it is (never as elements). A body that cannot be drawn shows as plain text.
  */
 export function AppMarkdown({
   markdown,
@@ -71,14 +72,16 @@ export function AppMarkdown({
   return (
     <BlockPaddingContext.Provider value={paddings}>
       <div className={['app-markdown', markdownBodyClassName, className].filter(Boolean).join(' ')}>
-        <Markdown
-          remarkPlugins={remarkPlugins}
-          rehypePlugins={rehypePlugins}
-          components={all}
-          urlTransform={keepLaunchable}
-        >
-          {markdown}
-        </Markdown>
+        <MarkdownBoundary markdown={markdown}>
+          <Markdown
+            remarkPlugins={remarkPlugins}
+            rehypePlugins={rehypePlugins}
+            components={all}
+            urlTransform={keepLaunchable}
+          >
+            {markdown}
+          </Markdown>
+        </MarkdownBoundary>
       </div>
     </BlockPaddingContext.Provider>
   );

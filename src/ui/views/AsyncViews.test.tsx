@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '#/core/state/asyncValue.ts';
 import { AsyncValueView } from './AsyncValueView.tsx';
@@ -48,6 +49,23 @@ describe('AsyncValueView', () => {
     expect(screen.getByText('Error: gone')).toBeInTheDocument();
     rerender(<AsyncValueView value={value} dataBuilder={show} errorBuilder={() => <p>own error</p>} />);
     expect(screen.getByText('own error')).toBeInTheDocument();
+  });
+
+  it("shows a failure in the page's own words with a Try again, and asks again when it comes back failed", async () => {
+    const onRetry = vi.fn();
+    const retry = { messageKey: 'messagesLoadError', onRetry };
+    const { rerender, unmount } = render(
+      <AsyncValueView value={AsyncValue.loading<number>()} dataBuilder={show} retry={retry} />,
+    );
+    rerender(<AsyncValueView value={AsyncValue.error<number>('down')} dataBuilder={show} retry={retry} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('messagesLoadError');
+    expect(screen.queryByText(/Error:/)).toBeNull();
+    expect(onRetry).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'errorDialogButtonRetry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    unmount();
+    render(<AsyncValueView value={AsyncValue.error<number>('down')} dataBuilder={show} retry={retry} />);
+    expect(onRetry).toHaveBeenCalledTimes(2);
   });
 });
 

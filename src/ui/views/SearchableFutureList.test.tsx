@@ -53,10 +53,29 @@ describe('SearchableFutureList', () => {
     expect(build).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the error text with a Try again when the refresh fails too, without a further refresh', async () => {
+    const { build, source } = clubsAnswering(new Error('down'), new Error('down'));
+    show(source);
+    expect(await screen.findByRole('alert')).toHaveTextContent('errorMessageExternalAsset');
+    expect(screen.getByRole('button', { name: 'errorDialogButtonRetry' })).toBeInTheDocument();
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the error text when the refresh is empty too, without a further refresh', async () => {
     const { build, source } = clubsAnswering([], []);
     show(source);
     expect(await screen.findByText('errorMessageExternalAsset')).toBeInTheDocument();
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not repeat by itself a request that got no answer; Try again asks again', async () => {
+    const user = userEvent.setup();
+    const timedOut = Object.assign(new Error('timeout of 10000ms exceeded'), { isAxiosError: true });
+    const { build, source } = clubsAnswering(timedOut, clubs);
+    show(source);
+    await user.click(await screen.findByRole('button', { name: 'errorDialogButtonRetry' }));
+    expect(screen.queryByText('errorMessageExternalAsset')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Birch Links' })).toBeInTheDocument();
     expect(build).toHaveBeenCalledTimes(2);
   });
 

@@ -56,15 +56,26 @@ export function translateCognitoException(failure: unknown): string {
   return key;
 }
 
-/** What the user is told: the translated text, or the generic error with the operation's code. */
-export function cognitoErrorMessage(failure: unknown, code: KolvariErrorCode): ErrorMessage {
+/**
+ * What the user is told: the translated text, or the generic error with the operation's code. An
+ * operation may tell some texts its own way (`instead`: key to the key it shows in its place).
+ */
+export function cognitoErrorMessage(
+  failure: unknown,
+  code: KolvariErrorCode,
+  instead: Readonly<Record<string, string>> = {},
+): ErrorMessage {
   const key = translateCognitoException(failure);
-  return key === genericErrorKey ? new ErrorMessage(key, code) : new ErrorMessage(key);
+  return key === genericErrorKey ? new ErrorMessage(key, code) : new ErrorMessage(instead[key] ?? key);
 }
 
 /** Queues the error dialog for an identity failure under the default dialog name. */
-export function showCognitoErrorDialog(failure: unknown, code: KolvariErrorCode): void {
-  const message = cognitoErrorMessage(failure, code);
+export function showCognitoErrorDialog(
+  failure: unknown,
+  code: KolvariErrorCode,
+  instead?: Readonly<Record<string, string>>,
+): void {
+  const message = cognitoErrorMessage(failure, code, instead);
   if (message.code) showErrorMessageDialog(message);
   else showErrorDialog(message.messageKey);
 }

@@ -135,6 +135,23 @@ function answerNewPassword(
 
 const accessTokenOf = (session: CognitoUserSession) => session.getAccessToken().getJwtToken();
 
+/** A call of the identity pool that failed; `failure` is what the client reported. */
+export class IdentityCallFailed {
+  readonly kind = 'failed';
+  constructor(readonly failure: unknown) {
+    Object.freeze(this);
+  }
+}
+
+/** What a club member identifies with for the activation: the club's data of the member. */
+export interface MemberActivation extends MemberCredentials {
+  /** The member number at the club. */
+  readonly memberId: number;
+}
+
+/** The activation flow the federation runs for the app: the member is e-mailed the next steps. */
+const activationFlow = 'EMAIL';
+
 /**
  * The sign-in calls: the branded account's identity pool and the exchange of its session for an API
  * session, and the sessions of club members and green-card holders, which are one request each.
@@ -244,6 +261,81 @@ export class AuthRepository {
     const session = await answerNewPassword(challenge.user, newPassword, this.identityTimeoutMs);
     // The client has cached the new session's tokens for that user, as after a sign-in.
     return this.exchange(accessTokenOf(session), false);
+  }
+
+  /**
+   * Signs in with the old password (which also renews that user's cached tokens), then changes the
+   * password with the fresh session. Never throws: a failure is the result.
+   */
+  async changeIdentityPassword(
+    newPassword: string,
+    oldPassword: string,
+    userName: string,
+  ): Promise<true | IdentityCallFailed> {
+    try {
+      const pool = await this.openPool();
+      const outcome = await pool.signIn(userName, oldPassword, this.identityTimeoutMs);
+      if (outcome.kind === 'failed') throw new IdentityServiceError(outcome.failure);
+      if (outcome.kind === 'newPassword') throw new UnsupportedChallengeError('a new password');
+      // The sign-in has just cached its session as the pool's last user: that user object holds it.
+      const user = pool.pool.getCurrentUser();
+      if (!user) throw new NoValidSessionError();
+      await cachedSession(user, this.identityTimeoutMs);
+      await identityCall(this.identityTimeoutMs, (resolve, reject) => {
+        user.changePassword(oldPassword, newPassword, (error) => (error ? reject(error) : resolve(true)));
+      });
+      return true;
+    } catch (failure) {
+      return new IdentityCallFailed(failure);
+    }
+  }
+
+  /** Asks the pool to e-mail a reset code; the challenge holds the user object that confirms it. */
+  async requestPasswordReset(userName: string): Promise<LoginChallenge | IdentityCallFailed> {
+    try {
+      const pool = await this.openPool();
+      const user = pool.user(userName);
+      await identityCall(this.identityTimeoutMs, (resolve, reject) => {
+        user.forgotPassword({ onSuccess: resolve, onFailure: reject, inputVerificationCode: resolve });
+      });
+      return new LoginChallenge(user);
+    } catch (failure) {
+      return new IdentityCallFailed(failure);
+    }
+  }
+
+  /** Sets the new password with the e-mailed code. Never throws: a failure is the result. */
+  async confirmIdentityForgotPassword(
+    code: string,
+    newPassword: string,
+    challenge: LoginChallenge,
+  ): Promise<true | IdentityCallFailed> {
+    try {
+      await identityCall(this.identityTimeoutMs, (resolve, reject) => {
+        challenge.user.confirmPassword(code, newPassword, { onSuccess: resolve, onFailure: reject });
+      });
+      return true;
+    } catch (failure) {
+      return new IdentityCallFailed(failure);
+    }
+  }
+
+  /** Asks the federation to move the signed-in member to the branded account. */
+  async postKestraActivation(): Promise<void> {
+    await this.api.post('/migration/activate-kestra', { activation_flow: activationFlow });
+  }
+
+  /** Asks the same for a signed-out club member, who identifies with the club's data. */
+  async postMemberLoginActivation(member: MemberActivation): Promise<void> {
+    const body = {
+      activation_flow: activationFlow,
+      club_id: member.clubId,
+      ext_id: member.memberId,
+      first_name_initials: member.firstNameInitials,
+      last_name_initials: member.lastNameInitials,
+      birth_year: member.birthYear,
+    };
+    await this.api.post('/migration/activate-kestra-member-login', body, { disableAuthInterceptor: true });
   }
 }
 

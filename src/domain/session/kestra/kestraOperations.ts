@@ -65,16 +65,20 @@ export const loginWithKestra = atom(
 );
 loginWithKestra.debugLabel = 'loginWithKestra';
 
-/** Sets the new password of a sign-in with a temporary password and signs in. Shows no dialog. */
+/**
+ * Sets the new password of a sign-in with a temporary password and signs in. A failure stays as the
+ * sign-in state and is shown as its translated dialog, like the sign-in's own failures.
+ */
 export const completeNewPasswordChallenge = atom(
   null,
   async (get, set, newPassword: string, challenge: LoginChallenge): Promise<void> => {
-    await runAuthOperation(get, set, async () => {
+    const final = await runAuthOperation(get, set, async () => {
       const member = await get(authRepositoryProvider).completeNewPassword(newPassword, challenge);
       AnalyticsService.logLogin('kestra', { info: 'complete_new_password_challenge' });
       devLog(`Logged in as ${member.id}`);
       return signInInteractively(get, set, member);
     });
+    if (final.status === 'error') showCognitoErrorDialog(final.error, KolvariErrorCode.cognitoLoginError);
   },
 );
 completeNewPasswordChallenge.debugLabel = 'completeNewPasswordChallenge';

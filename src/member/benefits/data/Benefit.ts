@@ -54,7 +54,8 @@ const benefitSchema = z.object({
   read: z.boolean(),
 });
 
-export const offersAnswerSchema = z.object({ offers: z.array(benefitSchema) });
+/** The list of offers; each offer is read by itself (`benefitFromJson`), so a bad one is left out alone. */
+export const offersAnswerSchema = z.object({ offers: z.array(z.unknown()) });
 export const offerEnvelopeSchema = z.object({ offer: benefitSchema });
 
 export function benefitFrom(json: z.output<typeof benefitSchema>): Benefit {
@@ -75,6 +76,11 @@ export function benefitFrom(json: z.output<typeof benefitSchema>): Benefit {
     partner: json.partner ? Object.freeze({ name: json.partner.name }) : undefined,
     read: json.read,
   });
+}
+
+/** Reads one offer; a key missing or of another type fails with the field named. */
+export function benefitFromJson(json: unknown): Benefit {
+  return benefitFrom(readJson(benefitSchema, 'offer', json));
 }
 
 /** The offer of a claim's answer, under its key "offer". */

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { ApiClient } from '#/api/apiClient.ts';
 import { apiClientProvider } from '#/api/apiClientProvider.ts';
-import { readJson } from '#/api/jsonRecord.ts';
+import { readEachReadable, readJson } from '#/api/jsonRecord.ts';
 import { LoginType } from '#/domain/session/records.ts';
-import { type Benefit, benefitFrom, benefitFromOfferEnvelope, offersAnswerSchema } from './Benefit.ts';
+import { type Benefit, benefitFromJson, benefitFromOfferEnvelope, offersAnswerSchema } from './Benefit.ts';
 
 const offersPath = (memberId: number) => `/members/${encodeURIComponent(String(memberId))}/offers`;
 const offerPath = (memberId: number, offerId: number) =>
@@ -13,13 +13,17 @@ const offerPath = (memberId: number, offerId: number) =>
 export class BenefitsRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** The offers as sent; a green-card holder's are asked for as such. */
+  /** The offers as sent (one that cannot be read is left out); a green-card holder's are asked for as such. */
   async fetchOffers(memberId: number, loginType: LoginType): Promise<readonly Benefit[]> {
     const body = await this.api.get(
       offersPath(memberId),
       loginType === LoginType.greenCard ? { query: { greencard: true } } : undefined,
     );
-    return readJson(offersAnswerSchema, 'offers answer', body).offers.map(benefitFrom);
+    return readEachReadable(
+      readJson(offersAnswerSchema, 'offers answer', body).offers,
+      'offer',
+      benefitFromJson,
+    );
   }
 
   /** Claims a code; answers the offer as it now stands for the member. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { NotAuthenticatedException, NotFoundException } from '#/api/appException.ts';
+import { captureLogs } from '#/core/log.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import {
   EERO,
@@ -10,6 +11,7 @@ import {
   signInWithGreenCard,
 } from '#/domain/session/testing/memberSignIns.ts';
 import { Scope } from '#/member/shared/Scope.ts';
+import { mailboxOf } from '../../../../server/api/memberContent.ts';
 import { type Benefit, benefitFromOfferEnvelope } from './Benefit.ts';
 import { BenefitsRepository } from './BenefitsRepository.ts';
 import {
@@ -84,6 +86,19 @@ describe('benefits by scope', () => {
     expect(await store.get(unreadBenefitsByScopeProvider(Scope.federation).future)).toBe(2);
     // Offers 16 and 17 are unread too, but no tab shows them.
     expect(await store.get(unreadBenefitCountProvider.future)).toBe(3);
+  });
+
+  it('leaves out and logs an offer that cannot be read; the others show', async () => {
+    const store = await signedIn();
+    const offers = mailboxOf(serverState(), EERO.personId).offers as unknown as Record<string, unknown>[];
+    const broken = offers.find((offer) => offer.id === 12) as Record<string, unknown>;
+    broken.starts_at = 'garbage';
+    const logs = captureLogs();
+    expect(await tab(store, Scope.federation)).toEqual([13, 11]);
+    logs.stop();
+    expect(
+      logs.lines.some((line) => /offer at position \d+ is left out: .*starts_at/.test(line.message)),
+    ).toBe(true);
   });
 
   it("asks for a green-card holder's offers as such", async () => {

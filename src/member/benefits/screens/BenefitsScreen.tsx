@@ -4,16 +4,22 @@ import { useListSpace } from '#/member/shared/listSpace.ts';
 import { Scope, scopes } from '#/member/shared/Scope.ts';
 import { unreadCount } from '#/member/shared/unreadCount.ts';
 import { TabbedScreen } from '#/ui/tabs/TabbedScreen.tsx';
-import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
-import { benefitsByScopeProvider, unreadBenefitsByScopeProvider } from '../data/benefitsProviders.ts';
+import { AsyncValueView, useReloadOnRetry } from '#/ui/views/AsyncValueView.tsx';
+import {
+  benefitsByScopeProvider,
+  benefitsProvider,
+  unreadBenefitsByScopeProvider,
+} from '../data/benefitsProviders.ts';
 import { BenefitsTabList } from './BenefitsTabList.tsx';
 
 function BenefitsTab({ scope, index }: { scope: Scope; index: number }) {
   const benefits = useAtomValue(benefitsByScopeProvider(scope).state);
   const space = useListSpace();
+  const retry = useReloadOnRetry(benefitsProvider);
   return (
     <AsyncValueView
       value={benefits}
+      retry={{ messageKey: 'benefitsLoadError', onRetry: retry }}
       dataBuilder={(list) => (
         <div data-key={`benefits-tab-${index}`}>
           <BenefitsTabList benefits={list} {...space} />

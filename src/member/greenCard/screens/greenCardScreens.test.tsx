@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
 import { type Navigator, navigatorProvider } from '#/navigation/navigator.ts';
-import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
+import type { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { recordDialogsShowingPages } from '#/ui/dialogs/testing/pagesOnlyDialogs.ts';
 import type { RegistrationFormState } from '../GreenCardRegistration.ts';
 import { GreenCardRepository } from '../GreenCardRepository.ts';
 import { greenCardProvider } from '../greenCardProvider.ts';
@@ -22,7 +24,7 @@ let world: AccountWorld | undefined;
 let dialogs: MockInstance<typeof dialogQueue.showQueuedDialog>;
 const navigator = { push: vi.fn(), go: vi.fn(), subscribe: () => () => {} } as unknown as Navigator;
 beforeEach(() => {
-  dialogs = vi.spyOn(dialogQueue, 'showQueuedDialog').mockResolvedValue(undefined);
+  dialogs = recordDialogsShowingPages();
   vi.mocked(navigator.push).mockClear();
 });
 afterEach(async () => {
@@ -40,6 +42,7 @@ async function show(Screen: () => ReactNode, form: RegistrationFormState = {}, f
   render(
     <Provider store={world.store}>
       <Screen />
+      <DialogHost />
     </Provider>,
   );
   return userEvent.setup();

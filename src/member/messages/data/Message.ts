@@ -42,7 +42,8 @@ export const messageSchema = z.object({
   timestamp: z.int(),
 });
 
-export const messagesAnswerSchema = z.object({ messages: z.array(messageSchema) });
+/** The list of messages; each is read by itself (`messageFromJson`), so a bad one is left out alone. */
+export const messagesAnswerSchema = z.object({ messages: z.array(z.unknown()) });
 
 export function messageFrom(json: z.output<typeof messageSchema>): Message {
   return Object.freeze({

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { ApiClient } from '#/api/apiClient.ts';
 import { apiClientProvider } from '#/api/apiClientProvider.ts';
-import { readJson } from '#/api/jsonRecord.ts';
+import { readEachReadable, readJson } from '#/api/jsonRecord.ts';
 import { LoginType } from '#/domain/session/records.ts';
-import { type Message, messageFrom, messagesAnswerSchema } from './Message.ts';
+import { type Message, messageFromJson, messagesAnswerSchema } from './Message.ts';
 
 const memberPath = (memberId: number) => `/members/${encodeURIComponent(String(memberId))}`;
 const idList = (ids: readonly number[]) => ids.join(',');
@@ -12,13 +12,20 @@ const idList = (ids: readonly number[]) => ids.join(',');
 export class MessagesRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** The messages in the order received; a green-card holder's list is asked for as such. */
+  /**
+   * The messages in the order received (one that cannot be read is left out); a green-card holder's
+   * list is asked for as such.
+   */
   async fetchMessages(memberId: number, loginType: LoginType): Promise<readonly Message[]> {
     const body = await this.api.get(
       `${memberPath(memberId)}/messages_v2`,
       loginType === LoginType.greenCard ? { query: { greencard: true } } : undefined,
     );
-    return readJson(messagesAnswerSchema, 'messages answer', body).messages.map(messageFrom);
+    return readEachReadable(
+      readJson(messagesAnswerSchema, 'messages answer', body).messages,
+      'message',
+      messageFromJson,
+    );
   }
 
   async markMessageRead(memberId: number, messageId: number): Promise<void> {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { NotAuthenticatedException, NotFoundException } from '#/api/appException.ts';
+import { captureLogs } from '#/core/log.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import { logout } from '#/domain/session/logout.ts';
 import {
@@ -11,6 +12,7 @@ import {
   signInWithGreenCard,
 } from '#/domain/session/testing/memberSignIns.ts';
 import { Scope } from '#/member/shared/Scope.ts';
+import { mailboxOf } from '../../../../server/api/memberContent.ts';
 import type { MessageSeed } from '../../../../server/seed/memberContent.ts';
 import { type Message, messageFromJson } from './Message.ts';
 import { MessagesRepository } from './MessagesRepository.ts';
@@ -82,6 +84,16 @@ describe('messages by scope', () => {
     // The list also holds three unread messages no tab shows (green-card audiences, a lower-case scope).
     expect((await store.get(messagesProvider.future)).filter(({ read }) => !read)).toHaveLength(6);
     expect(await store.get(unreadMessageCountProvider.future)).toBe(3);
+  });
+
+  it('leaves out and logs a message that cannot be read; the others show', async () => {
+    const store = await signedIn();
+    const messages = mailboxOf(serverState(), EERO.personId).messages as unknown as Record<string, unknown>[];
+    (messages.find((message) => message.id === 501) as Record<string, unknown>).timestamp = 'soon';
+    const logs = captureLogs();
+    expect(await tab(store, Scope.federation)).toEqual([508, 502]);
+    logs.stop();
+    expect(logs.lines.some((line) => /message at position \d+ is left out/.test(line.message))).toBe(true);
   });
 
   it("gives a green-card holder the green-card audiences, asking for the holder's list", async () => {

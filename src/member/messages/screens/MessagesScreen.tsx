@@ -8,13 +8,17 @@ import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
 import { NavigationBarStateNotifier } from '#/ui/scaffold/navigationBarState.ts';
 import { TabbedScreen } from '#/ui/tabs/TabbedScreen.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
-import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
+import { AsyncValueView, useReloadOnRetry } from '#/ui/views/AsyncValueView.tsx';
 import {
   messageSelectionProvider,
   setSelectionScope,
   toggleSelectionMode,
 } from '../data/messageSelection.ts';
-import { messagesByScopeProvider, unreadMessagesByScopeProvider } from '../data/messagesProviders.ts';
+import {
+  messagesByScopeProvider,
+  messagesProvider,
+  unreadMessagesByScopeProvider,
+} from '../data/messagesProviders.ts';
 import { MessageSelectionBar } from './MessageSelectionBar.tsx';
 import { MessagesList } from './MessagesList.tsx';
 
@@ -33,9 +37,11 @@ function useSelectionBar(selecting: boolean): void {
 function MessagesTab({ scope, index }: { scope: Scope; index: number }) {
   const messages = useAtomValue(messagesByScopeProvider(scope).state);
   const space = useListSpace();
+  const retry = useReloadOnRetry(messagesProvider);
   return (
     <AsyncValueView
       value={messages}
+      retry={{ messageKey: 'messagesLoadError', onRetry: retry }}
       dataBuilder={(list) => (
         <div data-key={`messages-tab-${index}`}>
           <MessagesList messages={list} {...space} />

@@ -32,11 +32,14 @@ export class AcceptableScoreRepository {
   constructor(private readonly api: ApiClient) {}
 
   /**
-   * Submits a round. The answer's content is not read, and the post is never repeated here: a
-   * score must not be posted twice.
+   * Submits a round. The answer's content is not read, and the post is never repeated here. The
+   * round's id goes as the idempotency key: a repeat of a round the server has (an earlier answer
+   * lost on the way) is answered as the first was and not recorded again.
    */
-  async submitScore(request: AcceptableScoreRequest): Promise<void> {
-    await this.api.postIgnoringAnswer('/acceptableScore', request);
+  async submitScore(request: AcceptableScoreRequest, roundId: string): Promise<void> {
+    await this.api.postIgnoringAnswer('/acceptableScore', request, {
+      headers: { 'Idempotency-Key': roundId },
+    });
   }
 
   /** The holes of the round's course as played (by hole number); none when the server has no course. */
@@ -55,14 +58,15 @@ acceptableScoreRepositoryProvider.debugLabel = 'acceptableScoreRepositoryProvide
 
 /** The operations on acceptable scores that screens use. */
 export interface AcceptableScoreNotifier {
-  post(request: AcceptableScoreRequest): Promise<void>;
+  /** Posts the round whose id is `roundId`. */
+  post(request: AcceptableScoreRequest, roundId: string): Promise<void>;
   fetchRoundHoles(acceptableScoreId: string): Promise<readonly Hole[] | undefined>;
 }
 
 export const acceptableScoreImplProvider = atom((get): AcceptableScoreNotifier => {
   const repository = get(acceptableScoreRepositoryProvider);
   return {
-    post: (request) => repository.submitScore(request),
+    post: (request, roundId) => repository.submitScore(request, roundId),
     fetchRoundHoles: (acceptableScoreId) => repository.fetchRoundHoles(acceptableScoreId),
   };
 });

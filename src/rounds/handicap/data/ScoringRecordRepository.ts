@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { ApiClient } from '#/api/apiClient.ts';
 import { apiClientProvider } from '#/api/apiClientProvider.ts';
 import { isJsonObject } from '#/api/json.ts';
+import { readEachReadable } from '#/api/jsonRecord.ts';
 import { answerData, isNothing } from './answerData.ts';
 import {
   type AcceptableScore,
@@ -36,7 +37,10 @@ export class ScoringRecordRepository {
     private readonly pageLimit = acceptableScorePageLimit,
   ) {}
 
-  /** The member's scoring record with every acceptable score, in the order of the pages. */
+  /**
+   * The member's scoring record with every acceptable score, in the order of the pages; a round that
+   * cannot be read is left out.
+   */
   async fetchScoringRecord(memberId: number): Promise<ScoringRecord | undefined> {
     const data = answerData(await this.api.get(`/person/${memberId}/scoringRecord`), 'scoring record answer');
     if (isNothing(data)) return undefined;
@@ -54,7 +58,7 @@ export class ScoringRecordRepository {
       const body = await this.api.get(`/person/${memberId}/acceptableScore${query}`);
       const data = isJsonObject(body) ? body.data : undefined;
       if (!Array.isArray(data)) break;
-      rounds.push(...data.map(readAcceptableScore));
+      rounds.push(...readEachReadable(data, 'acceptable score', readAcceptableScore));
       cursor = nextCursor(body);
       if (cursor === undefined) break;
       if (seen.has(cursor)) throw new AcceptableScorePagingError(`The page cursor "${cursor}" came twice`);

@@ -58,10 +58,10 @@ describe('ScoringRecord', () => {
     expect(record.acceptableScoresList).toEqual([]);
   });
 
-  it('fails on a handicap index given as text, and on a broken embedded round', () => {
+  it('fails on a handicap index given as text, but not on a broken embedded round', () => {
     expect(() => readScoringRecord(scoringRecordJson({ handicapIndex: '12.4' }))).toThrow(/handicapIndex/);
-    expect(() => readScoringRecord(scoringRecordJson({}, [{ acceptableScoreId: 1 }]))).toThrow(
-      /Invalid scoring record/,
+    expect(readScoringRecord(scoringRecordJson({}, [{ acceptableScoreId: 1 }])).acceptableScoresList).toEqual(
+      [],
     );
   });
 });

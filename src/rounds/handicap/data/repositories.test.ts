@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '#/api/apiClient.ts';
 import { clientFor, fakeSession, setFaults } from '#/api/testing/apiTestServer.ts';
+import { captureLogs } from '#/core/log.ts';
 import { type RunningServer, startFederationServer } from '../../../../server/app.ts';
 import { AINO_ID, VILLE_ID } from '../../../../server/seed/handicap.ts';
 import type { SeedOverrides } from '../../../../server/state.ts';
@@ -73,12 +74,24 @@ describe('ScoringRecordRepository', () => {
     );
   });
 
-  it('fails on a broken round of any page, and on a failed page', async () => {
+  it('leaves out and logs a broken round of any page, and fails on a failed page', async () => {
+    let brokenId: unknown;
     const { api } = await apiAs(AINO_ID, (seed) => {
       const rounds = seed.handicap.persons[AINO_ID]?.acceptableScores ?? [];
-      rounds[25] = { ...rounds[25], holesPlayed: 'eighteen' };
+      brokenId = rounds[25]?.acceptableScoreId;
+      // The strokes of a round the server should have refused: no safe whole number.
+      const holes = (rounds[25]?.holeScoresList ?? []) as Record<string, unknown>[];
+      rounds[25] = { ...rounds[25], holeScoresList: [{ ...holes[0], strokes: 1e23 }, ...holes.slice(1)] };
     });
-    await expect(new ScoringRecordRepository(api).fetchScoringRecord(AINO_ID)).rejects.toThrow(/holesPlayed/);
+    const all = server.state.handicap.persons[AINO_ID]?.acceptableScores.length ?? 0;
+    const logs = captureLogs();
+    const record = await new ScoringRecordRepository(api).fetchScoringRecord(AINO_ID);
+    logs.stop();
+    expect(record?.acceptableScoresList).toHaveLength(all - 1);
+    expect(record?.acceptableScoresList.some((round) => round.acceptableScoreId === brokenId)).toBe(false);
+    expect(logs.lines.some((line) => /acceptable score at position \d+ is left out/.test(line.message))).toBe(
+      true,
+    );
     setFaults(server, { path: acceptableScores(AINO_ID), status: 500 });
     await expect(new ScoringRecordRepository(api).fetchScoringRecord(AINO_ID)).rejects.toThrow();
   });

@@ -146,8 +146,8 @@ const handicapInfoSchema = z.object({
 const scoringRecordSchema = z.object({
   personId: z.int(),
   handicapInfo: handicapInfoSchema,
-  // Read so that a broken element fails the record; the rounds themselves come from the paged request.
-  acceptableScoresList: z.array(acceptableScoreSchema),
+  // The rounds themselves come from the paged request; one broken round must not fail the record.
+  acceptableScoresList: z.array(z.unknown()),
 });
 
 function holeScoreFrom(json: z.output<typeof holeScoreSchema>): HoleScore {
