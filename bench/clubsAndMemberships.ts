@@ -9,18 +9,13 @@ import type { Membership } from '#/domain/memberships/Membership.ts';
 import { orderMemberships } from '#/domain/memberships/orderMemberships.ts';
 import { startFederationServer } from '../server/app.ts';
 import type { ClubSeed } from '../server/seed/clubs.ts';
+import { median } from './figures.ts';
 import { phoneContext } from './phonePages.ts';
 import { launchBenchBrowser } from './phoneRuns.ts';
 
 const COUNT = 1000;
 const ROUNDS = 5;
 const SEARCH = 'golf kenttä';
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 const places = ['Aurinko', 'Björk', 'Kultaranta', 'Åbo', 'Ähtäri', 'Öja', 'Meri', 'Tammi', 'Kallio', 'Saari'];
 

@@ -1,26 +1,23 @@
 /**
- * Figures of the course map with 150 markers in Chromium (390×844 phone, unthrottled): the time
+ * Figures of the course map with 150 markers in Chromium (390×844 phone): unthrottled, the time
  * from opening the page to the first frame with every marker drawn, and the longest frame while
  * the map zooms across the label threshold (9 → 10, where every label is drawn the first time,
- * and back). Medians of a few openings.
+ * and back), medians of a few openings; then the map's first opening in a new phone on the
+ * throttled profile (network and CPU), cold, to every marker drawn, medians of 5.
  */
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { openCourseMap } from '../e2e/support/courseMap.ts';
-import { startSignedIn } from '../e2e/support/signedIn.ts';
-import { startFederationServer } from '../server/app.ts';
+import { type RunningServer, startFederationServer } from '../server/app.ts';
 import type { ClubSeed, CourseSeed } from '../server/seed/clubs.ts';
-import { phoneContext } from './phonePages.ts';
-import { launchBenchBrowser } from './phoneRuns.ts';
+import { median, ms } from './figures.ts';
+import { signedInPhonePage } from './phonePages.ts';
+import { launchBenchBrowser, throttlePage, throttling } from './phoneRuns.ts';
 
 const COUNT = 150;
 const RUNS = 3;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
+const PHONE_RUNS = 5;
+const PHONE_BUDGET_MS = 1000;
 
 /** 150 clubs, each with its course of the same name, spread over the middle of the country. */
 function clubsWithCourses(): { clubs: ClubSeed[]; courses: CourseSeed[] } {
@@ -91,12 +88,18 @@ async function longestFrameOfZoomStep(page: Page, key: 'Equal' | 'Minus'): Promi
   return page.evaluate(() => window.__mapBench.stopFrames());
 }
 
-async function oneOpening(browser: Browser, server: { url: string } & Parameters<typeof startSignedIn>[1]) {
-  const context = await phoneContext(browser);
+/** A new phone signed in, with the map's probe, the app started and on the cards. */
+async function signedInMapPage(browser: Browser, server: RunningServer) {
+  const { context, page } = await signedInPhonePage(browser, server, 'bench-map');
+  await page.addInitScript(mapProbe);
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.location.pathname === '/cards', undefined, { timeout: 30_000 });
+  return { context, page };
+}
+
+async function oneOpening(browser: Browser, server: RunningServer) {
+  const { context, page } = await signedInMapPage(browser, server);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(mapProbe);
-    await startSignedIn(page, server);
     const drawn = await firstMarkersDrawn(page);
     // Zoom 5 to 9 in keyboard steps, then across the threshold and back.
     await page.locator('.maplibregl-canvas').focus();
@@ -113,11 +116,23 @@ async function oneOpening(browser: Browser, server: { url: string } & Parameters
   }
 }
 
-/** Prints both figures; skipped when no Chromium is found. */
+/**
+ * The first opening of the map in a new phone: signed in at full speed, then the phone's network
+ * and CPU, and the map opened from the page stack with nothing of it in any cache.
+ */
+async function firstOpeningOnPhone(browser: Browser, server: RunningServer) {
+  const { context, page } = await signedInMapPage(browser, server);
+  try {
+    await throttlePage(context, page);
+    return await firstMarkersDrawn(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the figures; skipped when no Chromium is found. */
 export async function printCourseMap(staticDir: string): Promise<void> {
-  console.log(
-    `\nCourse map with ${COUNT} markers, 390×844 phone in Chromium, unthrottled, medians of ${RUNS}:`,
-  );
+  console.log(`\nCourse map with ${COUNT} markers, 390×844 phone in Chromium:`);
   const browser = await launchBenchBrowser();
   if (typeof browser === 'string') {
     console.log(`  skipped: ${browser}`);
@@ -134,9 +149,20 @@ export async function printCourseMap(staticDir: string): Promise<void> {
   try {
     const runs = [];
     for (let run = 0; run < RUNS; run++) runs.push(await oneOpening(browser, server));
-    console.log(`  page opened → all markers drawn: ${Math.round(median(runs.map((run) => run.drawn)))} ms`);
+    console.log(`  unthrottled, medians of ${RUNS}:`);
+    console.log(`    page opened → all markers drawn: ${ms(median(runs.map((run) => run.drawn)))}`);
     console.log(
-      `  longest frame zooming 9 → 10 → 9 (labels drawn, then dropped): ${Math.round(median(runs.map((run) => run.longestFrame)))} ms`,
+      `    longest frame zooming 9 → 10 → 9 (labels drawn, then dropped): ${ms(median(runs.map((run) => run.longestFrame)))}`,
+    );
+    const firstOpenings = [];
+    for (let run = 0; run < PHONE_RUNS; run++) firstOpenings.push(await firstOpeningOnPhone(browser, server));
+    const firstOpen = median(firstOpenings);
+    const { downKbps, upKbps, rttMs, cpuSlowdown } = throttling;
+    console.log(
+      `  phone profile (${downKbps / 1000} Mbps down / ${upKbps} kbps up, ${rttMs} ms round trip, CPU ${cpuSlowdown}× slower), median of ${PHONE_RUNS}:`,
+    );
+    console.log(
+      `    map first open (cold) → all markers drawn: ${ms(firstOpen)}${firstOpen > PHONE_BUDGET_MS ? ' OVER' : ''}   budget: ≤ ${(PHONE_BUDGET_MS / 1000).toFixed(1)} s`,
     );
   } finally {
     await browser.close();

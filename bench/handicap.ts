@@ -7,6 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startFederationServer } from '../server/app.ts';
 import { AINO_ID, type JsonObject } from '../server/seed/handicap.ts';
+import { median } from './figures.ts';
 import { signedInPhonePage } from './phonePages.ts';
 import { launchBenchBrowser } from './phoneRuns.ts';
 
@@ -16,12 +17,6 @@ const RUNS = 3;
 /** A frame of a 60 Hz display; one taking over 1.5 of them shows as a dropped frame. */
 const FRAME_MS = 1000 / 60;
 const SCROLL_MS = 3000;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 /** `count` rounds made from the seeded ones, a day apart, with indexes wandering between 8 and 20. */
 function manyRounds(template: readonly JsonObject[], count: number): JsonObject[] {

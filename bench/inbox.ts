@@ -6,6 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startFederationServer } from '../server/app.ts';
 import type { MessageSeed } from '../server/seed/memberContent.ts';
+import { median } from './figures.ts';
 import { signedInPhonePage } from './phonePages.ts';
 import { launchBenchBrowser } from './phoneRuns.ts';
 
@@ -13,12 +14,6 @@ const MESSAGES = 1000;
 const RUNS = 3;
 const FRAME_MS = 1000 / 60;
 const SCROLL_MS = 3000;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 /** `count` federation messages, newest first, a day apart, every third one unread. */
 function manyMessages(template: MessageSeed, count: number): MessageSeed[] {

@@ -2,11 +2,13 @@
  * The hole-entry keypad in Chromium on a phone-sized page with the CPU 4× slower: how long from a
  * key's tap to the next frame that shows the digit, as the browser's event timing measures an
  * interaction to its next paint (the longest event of each tap). The browser reports only events
- * of 16 ms and more, so a tap it does not report counts as 16 ms, an upper bound.
+ * of 16 ms and more, so a tap it does not report counts as 16 ms, an upper bound. The budget holds
+ * for the p75 of the taps; the median and the worst tap are shown beside it.
  */
 import { startFederationServer } from '../server/app.ts';
 import { writeRoundState } from '../src/rounds/scorecard/roundState.ts';
 import { roundWith } from '../src/rounds/scorecard/testing/roundFixtures.ts';
+import { median, ms, percentile } from './figures.ts';
 import { signedInPhonePage } from './phonePages.ts';
 import { launchBenchBrowser, throttling } from './phoneRuns.ts';
 
@@ -14,12 +16,6 @@ const TAPS = 40;
 const BUDGET_MS = 50;
 /** The least duration the browser reports. */
 const REPORTED_FROM_MS = 16;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 export async function printKeypad(staticDir: string): Promise<void> {
   console.log(
@@ -65,9 +61,11 @@ export async function printKeypad(staticDir: string): Promise<void> {
       ...(window as unknown as { __tapDurations: Map<number, number> }).__tapDurations.values(),
     ]);
     const durations = [...reported, ...Array(Math.max(0, TAPS - reported.length)).fill(REPORTED_FROM_MS)];
-    const worst = Math.max(...durations);
-    const mark = (value: number) => `${Math.round(value)} ms${value > BUDGET_MS ? ' OVER' : ''}`;
-    console.log(`  median: ${mark(median(durations))}   worst: ${mark(worst)}   budget: < ${BUDGET_MS} ms`);
+    const p75 = percentile(durations, 0.75);
+    const over = p75 > BUDGET_MS ? ' OVER' : '';
+    console.log(
+      `  median: ${ms(median(durations))}   p75: ${ms(p75)}${over}   worst: ${ms(Math.max(...durations))}   budget: p75 ≤ ${BUDGET_MS} ms`,
+    );
     console.log(`  taps the browser reported (16 ms or more): ${reported.length} of ${TAPS}`);
     await context.close();
   } finally {

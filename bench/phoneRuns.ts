@@ -4,12 +4,22 @@
  * everything cached. Figures come from the page's own clock and from the browser's network events.
  */
 import { readFileSync } from 'node:fs';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { findChromium } from '../e2e/support/browser.ts';
 import { identitySeedUsers } from '../server/identity/seedUsers.ts';
 
 /** A slow phone network and CPU: 1.6 Mbps down, 750 kbps up, 150 ms round trips, 4x slower CPU. */
 export const throttling = { downKbps: 1600, upKbps: 750, rttMs: 150, cpuSlowdown: 4 } as const;
+
+/** The most the start may carry until the login page is drawn (every file, headers included). */
+export const loginPageBytesBudget = 150 * 1024;
 
 /** The splash's minimum, counted from the navigation's start. */
 const splashFloorMs = 3000;
@@ -36,7 +46,7 @@ interface PageProbe {
 
 declare global {
   interface Window {
-    __bench: PageProbe & { watch(name: string, selector: string): void };
+    __bench: PageProbe & { watch(name: string, selector: string): void; watchNextPage(name: string): void };
   }
 }
 
@@ -65,7 +75,7 @@ interface NetworkSource {
  * Every request of the page and of its workers and service worker, as the browser's network events
  * tell it. `from` is the target's name: "page", "worker", "service worker".
  */
-class NetworkLog {
+export class NetworkLog {
   readonly entries = new Map<string, NetworkEntry>();
   // The document's request starts the clock, as the navigation starts the page's.
   #base: number | undefined;
@@ -200,15 +210,8 @@ export interface StartFigures {
   readonly waterfall: readonly NetworkEntry[];
 }
 
-export interface SignInFigures {
-  readonly tapToCardsMs: number;
-  /**
-   * Time the page's workers were busy meanwhile. The CPU throttling slows only the page's main
-   * thread (the browser refuses it for workers), so a phone would take `cpuSlowdown` times as long.
-   */
-  readonly workerMs: number;
-  /** Longest main-thread task between the tap and the cards; 0 when none reached 50 ms. */
-  readonly longestTaskMs: number;
+/** The tap on "Sign in" to the cards drawn. */
+export interface SignInFigures extends TapFigures {
   /** Requests from the moment the form was open. */
   readonly waterfall: readonly NetworkEntry[];
 }
@@ -227,7 +230,8 @@ async function probe(page: Page): Promise<PageProbe> {
   });
 }
 
-async function startToLogin(page: Page, network: NetworkLog, url: string): Promise<StartFigures> {
+/** A new start of the app at `url` in a tab of `throttledTab`, up to the login page drawn complete. */
+export async function startToLogin(page: Page, network: NetworkLog, url: string): Promise<StartFigures> {
   network.clear();
   await page.goto(url);
   await page.waitForFunction(() => window.__bench.marks.login !== undefined, undefined, { timeout: 60_000 });
@@ -253,10 +257,62 @@ async function startToLogin(page: Page, network: NetworkLog, url: string): Promi
   };
 }
 
-/** From the login choice through the onboarding to the filled form, then the tap on "Sign in". */
-async function signIn(page: Page, network: NetworkLog): Promise<SignInFigures> {
+/** From the login choice through the branded account's onboarding to its open login form. */
+export async function openBrandedLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: text('loginScreenSuomiKestra') }).click();
   await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
+}
+
+export interface TapFigures {
+  /** From the tap's pointer-down to the mark, on the page's clock. */
+  readonly tapToMarkMs: number;
+  /**
+   * Time the page's workers were busy meanwhile. The CPU throttling slows only the page's main
+   * thread (the browser refuses it for workers), so a phone would take `cpuSlowdown` times as long.
+   */
+  readonly workerMs: number;
+  /** Longest main-thread task between the tap and the mark; 0 when none reached 50 ms. */
+  readonly longestTaskMs: number;
+}
+
+/** The time a phone would take from the tap to the mark: the workers' time as a slowed CPU takes it. */
+export const atPhoneSpeed = (figures: TapFigures) =>
+  figures.tapToMarkMs + (throttling.cpuSlowdown - 1) * figures.workerMs;
+
+/**
+ * Taps `target` and resolves once the page probe's mark `mark` is set (the caller has set its
+ * watch). The workers' busy time comes from a trace of the browser taken meanwhile.
+ */
+export async function tapToMark(
+  page: Page,
+  target: Locator,
+  mark: string,
+  timeout = 60_000,
+): Promise<TapFigures> {
+  const browser = page.context().browser();
+  await browser?.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
+  let trace: Buffer | undefined;
+  try {
+    await target.click();
+    await page.waitForFunction((name) => window.__bench.marks[name] !== undefined, mark, { timeout });
+  } finally {
+    // Ended even when the page never came, so that the next tap can trace.
+    trace = await browser?.stopTracing();
+  }
+  const seen = await probe(page);
+  const tap = seen.lastPointerDown;
+  const drawn = seen.marks[mark] ?? tap;
+  const during = seen.longTasks.filter(([start, duration]) => start + duration > tap && start < drawn);
+  return {
+    tapToMarkMs: drawn - tap,
+    workerMs: trace ? workerBusyMs(trace) : 0,
+    longestTaskMs: Math.max(0, ...during.map(([, duration]) => duration)),
+  };
+}
+
+/** From the login choice through the onboarding to the filled form, then the tap on "Sign in". */
+async function signIn(page: Page, network: NetworkLog): Promise<SignInFigures> {
+  await openBrandedLogin(page);
   network.clear();
   // Typed key by key, as a person would: the page may use the time.
   await page.getByPlaceholder(text('loginKestraLabelUsername')).pressSequentially(demo.email, { delay: 100 });
@@ -269,21 +325,8 @@ async function signIn(page: Page, network: NetworkLog): Promise<SignInFigures> {
       '[data-key="root_navigation_shell"] [data-tab="/cards"][aria-current="page"]',
     ),
   );
-  const browser = page.context().browser();
-  await browser?.startTracing(page, { categories: ['devtools.timeline', 'toplevel', '__metadata'] });
-  await page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
-  await page.waitForFunction(() => window.__bench.marks.cards !== undefined, undefined, { timeout: 60_000 });
-  const trace = await browser?.stopTracing();
-  const seen = await probe(page);
-  const tap = seen.lastPointerDown;
-  const cards = seen.marks.cards ?? tap;
-  const during = seen.longTasks.filter(([start, duration]) => start + duration > tap && start < cards);
-  return {
-    tapToCardsMs: cards - tap,
-    workerMs: trace ? workerBusyMs(trace) : 0,
-    longestTaskMs: Math.max(0, ...during.map(([, duration]) => duration)),
-    waterfall: network.list,
-  };
+  const login = page.getByRole('button', { name: text('loginKestraButtonLogin') });
+  return { ...(await tapToMark(page, login, 'cards')), waterfall: network.list };
 }
 
 interface TraceEvent {
@@ -317,16 +360,28 @@ function workerBusyMs(trace: Buffer): number {
   return micros / 1000;
 }
 
-/** A new tab of the context with the phone's network and CPU; its workers share the network. */
-async function throttledTab(context: BrowserContext, network: NetworkLog) {
-  const page = await context.newPage();
+/**
+ * Gives `page` the phone's network and CPU from now on; its workers started later share the network.
+ * Its requests go to `network`.
+ */
+export async function throttlePage(
+  context: BrowserContext,
+  page: Page,
+  network: NetworkLog = new NetworkLog(),
+): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   network.listen(cdp as unknown as NetworkSource, 'page');
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', networkConditions);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuSlowdown });
   await throttleChildren(cdp, network);
-  return { page, cdp };
+  return cdp;
+}
+
+/** A new tab of a `phoneBenchContext` with the phone's network and CPU. */
+export async function throttledTab(context: BrowserContext, network: NetworkLog) {
+  const page = await context.newPage();
+  return { page, cdp: await throttlePage(context, page, network) };
 }
 
 /** The road in a new tab: the start up to the login page, then the sign-in. */
@@ -365,14 +420,7 @@ export async function runRoad(
   browser: Browser,
   url: string,
 ): Promise<{ cold: RoadFigures; warm: RoadFigures }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await context.addInitScript({ content: pageProbe });
+  const context = await phoneBenchContext(browser);
   const network = new NetworkLog();
   try {
     const cold = await road(context, network, url);
@@ -381,6 +429,19 @@ export async function runRoad(
   } finally {
     await context.close();
   }
+}
+
+/** A new phone of the benches that time the app: 390×844, touch, English, the page probe in every tab. */
+export async function phoneBenchContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.addInitScript({ content: pageProbe });
+  return context;
 }
 
 export async function launchBenchBrowser(): Promise<Browser | string> {

@@ -1,15 +1,21 @@
 /**
  * `npm run bench`: speed figures of the built app, each beside its budget. A benchmark, not a test:
- * figures over budget are marked, never failed.
+ * figures over budget are marked, never failed. `npm run bench -- phone keypad` runs only the
+ * sections named (phone, client, clubs, map, handicap, keypad, inbox, forms); the build's chunks
+ * are always shown.
  * 1. The build's entry chunks (raw, gzip, brotli).
- * 2. The start and the sign-in in Chromium on a throttled phone, cold and warm, medians of 5.
- * 3. Cached versus uncached GETs through the real client.
- * 4. The club picker's filter over 1,000 clubs in Chromium, and the memberships' order over 1,000.
- * 4b. The course map with 150 markers in Chromium: opening to all markers drawn, and the longest
- *     frame of a zoom across the label threshold.
- * 5. The full rounds table of 1,000 rounds and the history chart of 500 points, in Chromium.
- * 6. The hole-entry keypad's tap to the digit shown, in Chromium with the CPU slowed.
- * 7. The messages inbox of 1,000 messages: tab tap to the first frame, and the longest frame of a scroll.
+ * 2. phone: the start and the sign-in in Chromium on a throttled phone, cold and warm, medians of 5.
+ * 3. client: cached versus uncached GETs through the real client.
+ * 4. clubs: the club picker's filter over 1,000 clubs in Chromium, and the memberships' order over 1,000.
+ * 4b. map: the course map with 150 markers in Chromium: opening to all markers drawn, and the longest
+ *     frame of a zoom across the label threshold; the map's first opening on the throttled phone, cold.
+ * 5. handicap: the full rounds table of 1,000 rounds and the history chart of 500 points, in Chromium.
+ * 6. keypad: the hole-entry keypad's tap to the digit shown, in Chromium with the CPU slowed (median,
+ *    p75, worst).
+ * 7. inbox: the messages inbox of 1,000 messages: tab tap to the first frame, and the longest frame of a
+ *    scroll.
+ * 8. forms: the sign-in side's form pages on the throttled phone, tap to the next page drawn, cold and
+ *    warm, medians of 5, with the bytes to the login page beside them.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -22,25 +28,26 @@ import { createApiHttpClient } from '#/api/httpClient.ts';
 import { startFederationServer } from '../server/app.ts';
 import { printClubsAndMemberships } from './clubsAndMemberships.ts';
 import { printCourseMap } from './courseMap.ts';
+import { type Figure, kb, median, ms, printFigures } from './figures.ts';
+import { printForms } from './forms.ts';
 import { printHandicap } from './handicap.ts';
 import { printInbox } from './inbox.ts';
 import { printKeypad } from './keypad.ts';
-import { launchBenchBrowser, type NetworkEntry, type RoadFigures, runRoad, throttling } from './phoneRuns.ts';
+import {
+  atPhoneSpeed,
+  launchBenchBrowser,
+  loginPageBytesBudget,
+  type NetworkEntry,
+  type RoadFigures,
+  runRoad,
+  throttling,
+} from './phoneRuns.ts';
 
 type BuildOutput = Extract<Awaited<ReturnType<typeof build>>, { output: unknown }>;
 type Chunk = Extract<BuildOutput['output'][number], { type: 'chunk' }>;
 
 const RUNS = 5;
 const CALLS = 500;
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 async function buildApp(outDir: string): Promise<Chunk[]> {
   const result = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -68,31 +75,6 @@ function printEntryChunks(chunks: readonly Chunk[]): void {
   }
 }
 
-interface Figure {
-  readonly label: string;
-  readonly cold?: number;
-  readonly warm?: number;
-  readonly format: (value: number) => string;
-  /** The most a figure may be; undefined for a figure without a budget. */
-  readonly budget?: number;
-  readonly budgetText: string;
-}
-
-function printFigures(figures: readonly Figure[]): void {
-  const cell = (figure: Figure, value: number | undefined) => {
-    if (value === undefined) return '—';
-    const over = figure.budget !== undefined && value > figure.budget ? ' OVER' : '';
-    return `${figure.format(value)}${over}`;
-  };
-  const width = Math.max(...figures.map((figure) => figure.label.length));
-  console.log(`  ${''.padEnd(width)}  ${'cold'.padStart(14)}  ${'warm'.padStart(14)}  budget`);
-  for (const figure of figures) {
-    console.log(
-      `  ${figure.label.padEnd(width)}  ${cell(figure, figure.cold).padStart(14)}  ${cell(figure, figure.warm).padStart(14)}  ${figure.budgetText}`,
-    );
-  }
-}
-
 function phoneFigures(runs: readonly { cold: RoadFigures; warm: RoadFigures }[]): Figure[] {
   const both = (pick: (road: RoadFigures) => number) => ({
     cold: median(runs.map((run) => pick(run.cold))),
@@ -107,8 +89,8 @@ function phoneFigures(runs: readonly { cold: RoadFigures; warm: RoadFigures }[])
       label: 'bytes to the login page (every file)',
       ...both((r) => r.start.bytes),
       format: kb,
-      budget: 150 * 1024,
-      budgetText: '≤ 150 KB',
+      budget: loginPageBytesBudget,
+      budgetText: `≤ ${loginPageBytesBudget / 1024} KB`,
     },
     {
       label: "  of which the service worker's own",
@@ -133,7 +115,7 @@ function phoneFigures(runs: readonly { cold: RoadFigures; warm: RoadFigures }[])
     // Workers are not slowed by the throttling: their time counts as a phone's CPU would take it.
     {
       label: 'sign-in tap → cards drawn',
-      ...both((r) => r.signIn.tapToCardsMs + (throttling.cpuSlowdown - 1) * r.signIn.workerMs),
+      ...both((r) => atPhoneSpeed(r.signIn)),
       format: ms,
       budget: 1500,
       budgetText: '≤ 1500 ms (worker time × CPU slowdown)',
@@ -259,6 +241,7 @@ const sections: Record<string, (outDir: string) => Promise<void>> = {
   handicap: printHandicap,
   keypad: printKeypad,
   inbox: printInbox,
+  forms: printForms,
 };
 const named = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const unknown = named.filter((name) => !(name in sections));
@@ -272,7 +255,15 @@ const outDir = await mkdtemp(join(tmpdir(), 'kolvari-bench-'));
 try {
   printEntryChunks(await buildApp(outDir));
   for (const [name, section] of Object.entries(sections)) {
-    if (named.length === 0 || named.includes(name)) await section(outDir);
+    if (named.length > 0 && !named.includes(name)) continue;
+    try {
+      await section(outDir);
+    } catch (error) {
+      // One section that breaks is reported; the others still give their figures.
+      console.log(
+        `  section ${name} stopped: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+    }
   }
 } finally {
   await rm(outDir, { recursive: true, force: true });
