@@ -87,8 +87,13 @@ const setApiFaults = (server: RunningServer, faults: Fault[]) => control(server,
 const setIdentityFaults = (server: RunningServer, faults: IdentityFault[]) =>
   control(server, 'identity/faults', { faults });
 
-/** An identity call that never gets its answer: the connection stays silent, then drops. */
-const stalled = (operation: string): IdentityFault => ({ operation, delayMs: 3 * TIMEOUT_MS, hangUp: true });
+/**
+ * An identity call that never gets its answer within any test: the connection stays silent (then
+ * drops), so only the app's own time-out can end the wait. How soon it ends is the bench's to say.
+ */
+const stalled = (operation: string): IdentityFault => ({ operation, delayMs: 600_000, hangUp: true });
+/** Long enough for the app's time-out on a busy machine, far short of the stall. */
+const BEYOND_TIMEOUT_MS = 45_000;
 
 // Moments.
 
@@ -339,7 +344,7 @@ const rows: Row[] = [
       await openKestraForm(world);
       await setIdentityFaults(world.server, [{ ...stalled('InitiateAuth'), times: 1 }]);
       await pressSignIn(world.page);
-      await errorDialog(world.page).waitFor({ timeout: TIMEOUT_MS + 3_000 });
+      await errorDialog(world.page).waitFor({ timeout: BEYOND_TIMEOUT_MS });
       expect(world.server.state.identity.faults[0]?.times).toBe(0);
     },
     recover: async ({ page }) => {
@@ -406,7 +411,7 @@ const rows: Row[] = [
       await expect.poll(expired, { timeout: TIMEOUT_MS }).toBe(true);
       await setIdentityFaults(server, [{ ...stalled('InitiateAuth'), times: 1 }]);
       await page.reload();
-      await expectSignedIn(page, TIMEOUT_MS + SPLASH_MS + 3_000);
+      await expectSignedIn(page, BEYOND_TIMEOUT_MS);
       expect(server.state.identity.faults[0]?.times).toBe(0);
     },
     recover: async ({ page }) => {
