@@ -13,7 +13,7 @@ const src = join(root, 'src');
 export const lowerLayers = [
   ['platform'],
   ['core'],
-  ['services', 'api'],
+  ['api'],
   ['config', 'i18n'],
   ['ui'],
   ['navigation'],

@@ -11,7 +11,8 @@ describe('layer check', () => {
     ['ui/controls/AppButton.tsx', 'i18n/tr.ts', undefined],
     ['app/router/routeTable.tsx', 'account/index.ts', undefined],
     ['domain/session/authProvider.ts', 'domain/session/records.ts', undefined],
-    ['services/analytics/AnalyticsService.ts', 'api/json.ts', undefined],
+    ['config/configNotifier.ts', 'i18n/tr.ts', undefined],
+    ['core/analytics/AnalyticsService.ts', 'api/json.ts', 'api is a higher layer than core'],
     ['platform/index.ts', 'core/settings.ts', 'core is a higher layer than platform'],
     ['ui/controls/AppButton.tsx', 'app/router/appRouter.ts', 'app is a higher layer than ui'],
     ['rounds/index.ts', 'account/screens/LoginScreen.tsx', 'reached only through its index.ts'],
@@ -51,11 +52,11 @@ describe('layer check', () => {
       "import { z } from 'zod/mini';",
       "import './theme.css';",
     ].join('\n');
-    expect(importsOf(file('services/x.ts'), text)).toEqual([
+    expect(importsOf(file('api/x.ts'), text)).toEqual([
       file('core/log.ts'),
-      file('services/sibling.ts'),
+      file('api/sibling.ts'),
       file('api/json.ts'),
-      file('services/styles.ts'),
+      file('api/styles.ts'),
     ]);
   });
 

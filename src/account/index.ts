@@ -43,7 +43,7 @@ const passwordPageAssets: PageAssets = {
   images: [...(formPageAssets.images ?? []), AppSvg.iconVisibilityOff.url, AppSvg.iconVisibility.url],
 };
 /** "/change-password" and the new-password challenge of a sign-in. */
-export const ChangePasswordScreen = lazyScreen(
+const ChangePasswordScreen = lazyScreen(
   async () => (await import('./password/ChangePasswordScreen.tsx')).ChangePasswordScreen,
   passwordPageAssets,
 );
@@ -78,27 +78,10 @@ const KestraActivatedScreen = lazyScreen(
 );
 
 /** The page that links another person's club membership to the member's account. */
-export const AttachAccountScreen = lazyScreen(
+const AttachAccountScreen = lazyScreen(
   async () => (await import('./screens/AttachAccountScreen.tsx')).AttachAccountScreen,
   formPageAssets,
 );
-
-/** The login page; the pages of other features that stand below it name it as their parent. */
-export const loginRoute = route({
-  type: data.LoginRoute,
-  name: 'login',
-  navigator: 'root',
-  page: pageKinds.plain,
-  screen: LoginScreen,
-});
-const loginKestraRoute = route({
-  type: data.LoginKestraRoute,
-  name: 'kestra',
-  parent: loginRoute,
-  navigator: 'root',
-  page: pageKinds.standard,
-  screen: LoginKestraScreen,
-});
 
 /** A page of the sign-in flows: a standard root page below "/login". */
 function loginChild<D extends data.RouteData>(
@@ -110,21 +93,30 @@ function loginChild<D extends data.RouteData>(
   return route({
     type,
     name,
-    parent: loginRoute,
+    parent: data.LoginRoute,
     navigator: 'root',
     page,
     screen,
   });
 }
 
-/** The pages of the sign-in, password and activation flows. */
+/**
+ * The pages of the sign-in, password and activation flows, the change of password of a signed-in
+ * member, and the page above the settings that links another person's membership.
+ */
 export const accountRoutes: readonly AppRoute[] = [
-  loginRoute,
-  loginKestraRoute,
+  route({
+    type: data.LoginRoute,
+    name: 'login',
+    navigator: 'root',
+    page: pageKinds.plain,
+    screen: LoginScreen,
+  }),
+  loginChild(data.LoginKestraRoute, 'kestra', LoginKestraScreen),
   route({
     type: data.LoginKestraOnboardingRoute,
     name: 'login-kestra-onboarding',
-    parent: loginKestraRoute,
+    parent: data.LoginKestraRoute,
     navigator: 'root',
     page: pageKinds.fadeAndScale,
     screen: KestraOnboardingScreen,
@@ -153,12 +145,27 @@ export const accountRoutes: readonly AppRoute[] = [
   route({
     type: data.ConfirmPasswordRoute,
     name: 'confirm-password',
-    parent: loginRoute,
+    parent: data.LoginRoute,
     navigator: 'root',
     page: pageKinds.standard,
     // The code belongs to a reset asked for in this run; without one (after a reload, say) the reset starts anew.
     redirect: (store) =>
       store.get(pendingLoginChallengeProvider) === undefined ? data.ForgotPasswordRoute.path : undefined,
     screen: ConfirmPasswordScreen,
+  }),
+  route({
+    type: data.ChangePasswordRoute,
+    name: 'change-password',
+    navigator: 'root',
+    page: pageKinds.fullScreenDialog,
+    screen: ChangePasswordScreen,
+  }),
+  route({
+    type: data.AttachAccountRoute,
+    name: 'attach-account',
+    parent: data.SettingsRoute,
+    navigator: 'root',
+    page: pageKinds.standard,
+    screen: AttachAccountScreen,
   }),
 ];

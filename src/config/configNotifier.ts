@@ -1,8 +1,11 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { asyncNotifier } from '#/core/state/asyncNotifier.ts';
 import { AsyncValue } from '#/core/state/asyncValue.ts';
+import {
+  ensureLifecycleObserver,
+  type LifecycleObserverSlot,
+} from '#/platform/lifecycle/AppLifecycleObserver.ts';
 import type { AppConfig } from './AppConfig.ts';
-import { ensureLifecycleObserver, type LifecycleObserverSlot } from './AppLifecycleObserver.ts';
 import { configRepositoryProvider, environmentProvider } from './ConfigRepository.ts';
 
 /** The configuration refreshes this long after the latest refresh or resume. */

@@ -1,8 +1,8 @@
 import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
+import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import type { SupportedLanguage } from '#/core/locale.ts';
 import { debugPrint } from '#/core/log.ts';
-import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
 import { AppLocalizations, type TextTable, type TrArgs } from './AppLocalizations.ts';
 import { firstPageTexts } from './firstPageTexts.ts';
 import { loadLocalTable } from './localTables.ts';

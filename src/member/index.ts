@@ -1,8 +1,15 @@
+import type { AppRoute } from '#/navigation/appRoute.tsx';
 import { platform } from '#/platform/index.ts';
 import { unreadBenefitCountProvider } from './benefits/data/benefitsProviders.ts';
+import { cardsRoute } from './cards/cardsRoute.tsx';
+import { greenCardRegistrationRoutes } from './greenCard/greenCardRoutes.tsx';
+import { infoRoute } from './info/infoRoute.tsx';
+import { benefitsRoute, benefitsTabRoute, memberDetailRoutes, messagesRoute } from './memberRoutes.tsx';
+import { menuRoute } from './menu/menuRoute.tsx';
 import { unreadMessageCountProvider } from './messages/data/messagesProviders.ts';
 import { notificationPayloadFromRemoteMessage } from './push/NotificationPayload.ts';
 import { notificationLocation } from './push/notificationRouting.ts';
+import { settingsRoute } from './settings/settingsRoute.tsx';
 
 export {
   pushSignInEffects as memberSignInEffects,
@@ -19,9 +26,18 @@ export async function launchNotificationLocation(): Promise<string | undefined> 
   return message ? notificationLocation(notificationPayloadFromRemoteMessage(message).type) : undefined;
 }
 
-export { cardsRoute } from './cards/cardsRoute.tsx';
-export { greenCardRegistrationRoutes } from './greenCard/greenCardRoutes.tsx';
-export { infoRoute } from './info/infoRoute.tsx';
-export { benefitsRoute, benefitsTabRoute, memberDetailRoutes, messagesRoute } from './memberRoutes.tsx';
-export { menuRoute } from './menu/menuRoute.tsx';
-export { settingsRoutes } from './settings/settingsRoutes.tsx';
+/**
+ * The member's pages: the cards, messages, benefits, menu and info tabs, the pages opened from them,
+ * and the green-card application.
+ */
+export const memberRoutes: readonly AppRoute[] = [
+  cardsRoute,
+  messagesRoute,
+  benefitsRoute,
+  benefitsTabRoute,
+  menuRoute,
+  infoRoute,
+  ...memberDetailRoutes,
+  settingsRoute,
+  ...greenCardRegistrationRoutes,
+];

@@ -39,7 +39,7 @@ export const benefitsRoute = route({
 /** Links name a benefits tab this way; the page is always the benefits tab with that tab selected. */
 export const benefitsTabRoute = route({
   type: data.BenefitsTabRoute,
-  parent: benefitsRoute,
+  parent: data.BenefitsRoute,
   navigator: 'shell',
   page: pageKinds.noTransition,
   redirect: (_store, { page }) =>
@@ -52,7 +52,7 @@ export const benefitsTabRoute = route({
 export const memberDetailRoutes: readonly AppRoute[] = [
   route({
     type: data.MessageDetailRoute,
-    parent: messagesRoute,
+    parent: data.MessagesRoute,
     navigator: 'root',
     page: pageKinds.standard,
     view: MessageDetailScreen,
@@ -60,7 +60,7 @@ export const memberDetailRoutes: readonly AppRoute[] = [
   }),
   route({
     type: data.BenefitDetailRoute,
-    parent: benefitsRoute,
+    parent: data.BenefitsRoute,
     navigator: 'root',
     page: pageKinds.standard,
     view: BenefitDetailScreen,

@@ -10,8 +10,11 @@ export interface AppRoute<D extends RouteData = RouteData> {
   /** Where the path comes from, and how a page's route value is made. */
   readonly type: RouteType<D>;
   readonly name?: string;
-  /** The route whose page sits below this one when the location is opened with "go". */
-  readonly parent?: AppRoute;
+  /**
+   * The location of the page that sits below this one when the location is opened with "go". Named
+   * by its type, so a feature's page may stand on another feature's page without importing its row.
+   */
+  readonly parent?: RouteType;
   /** "root" pages cover the tab shell and its navigation bar; "shell" pages are the tabs. */
   readonly navigator: 'root' | 'shell';
   readonly page: PageKind;

@@ -1,9 +1,9 @@
 import type { useStore } from 'jotai';
 import { featureFlagsImplProvider } from '#/config/featureFlags.ts';
+import { sharedPreferencesProvider } from '#/core/deviceStores/PreferencesService.ts';
 import type { LoginExtra } from '#/navigation/loginExtra.ts';
 import type { Navigator } from '#/navigation/navigator.ts';
 import { LoginKestraOnboardingRoute, LoginKestraRoute } from '#/navigation/routeData.ts';
-import { sharedPreferencesProvider } from '#/services/PreferencesService.ts';
 
 type Store = ReturnType<typeof useStore>;
 

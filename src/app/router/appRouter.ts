@@ -197,7 +197,8 @@ export class AppRouter implements Navigator {
     } catch {
       return routes;
     }
-    for (let route = this.#routeOf({ location: path }); route; route = route.parent) routes.push(route);
+    for (let route = this.#routeOf({ location: path }); route; route = this.#matcher.parentOf(route))
+      routes.push(route);
     return routes;
   }
 
@@ -226,7 +227,12 @@ export class AppRouter implements Navigator {
     const pages = [page];
     if (page.failure) return pages;
     const segments = parseLocation(page.location).pathname.split('/');
-    for (let parent = this.#routeOf(page)?.parent; parent; parent = parent.parent) {
+    const route = this.#routeOf(page);
+    for (
+      let parent = route && this.#matcher.parentOf(route);
+      parent;
+      parent = this.#matcher.parentOf(parent)
+    ) {
       const location = segments.slice(0, parent.type.path.split('/').length).join('/');
       pages.unshift({ key: newKey(), location, ...(page.extra === undefined ? {} : { extra: page.extra }) });
     }
@@ -296,7 +302,11 @@ export class AppRouter implements Navigator {
   /** The first answer of the redirects of the matched route and its parents, parent first. */
   #routeRedirect(state: RouteState): string | undefined {
     const chain: AppRoute[] = [];
-    for (let route = this.#routeOf({ location: state.location }); route; route = route.parent)
+    for (
+      let route = this.#routeOf({ location: state.location });
+      route;
+      route = this.#matcher.parentOf(route)
+    )
       chain.unshift(route);
     for (const route of chain) {
       const next = route.redirect?.(this.store, state);

@@ -1,9 +1,9 @@
 import { parse } from 'regexparam';
 import type { AppRoute } from '#/navigation/appRoute.tsx';
-import type { RouteData } from '#/navigation/routeData.ts';
+import type { RouteData, RouteType } from '#/navigation/routeData.ts';
 import { parseLocation } from '#/navigation/routeState.ts';
 import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
-import { rootRoutes, shellRoutes } from './routeTable.tsx';
+import { routeTable } from './routeTable.tsx';
 
 /** What a page shows: its route with its route value, or the error of a location that names no page. */
 export type PageMatch =
@@ -58,10 +58,17 @@ const queryOf = (uri: URL): Record<string, string> => Object.fromEntries(uri.sea
  */
 export class RouteMatcher {
   readonly #routes: readonly CompiledRoute[];
+  readonly #byType: ReadonlyMap<RouteType, AppRoute>;
 
-  constructor(routes: readonly AppRoute[] = [...rootRoutes, ...shellRoutes]) {
+  constructor(routes: readonly AppRoute[] = routeTable) {
     // Fewer parameters first: a fixed segment wins over a parameter in its place.
     this.#routes = routes.map(compile).sort((a, b) => a.names.length - b.names.length);
+    this.#byType = new Map(routes.map((route) => [route.type, route]));
+  }
+
+  /** The route of the page below a route's page, by the location type the route names as its parent. */
+  parentOf(route: AppRoute): AppRoute | undefined {
+    return route.parent && this.#byType.get(route.parent);
   }
 
   /** The route a path names and its parameters; nothing when it names no page. */

@@ -1,9 +1,9 @@
 import { parse } from 'regexparam';
 import { describe, expect, it } from 'vitest';
 import { RouteMatcher } from './routeMatcher.ts';
-import { rootRoutes, shellRoutes } from './routeTable.tsx';
+import { routeTable } from './routeTable.tsx';
 
-const routes = [...rootRoutes, ...shellRoutes];
+const routes = routeTable;
 const matcher = new RouteMatcher();
 
 describe('the route table', () => {
@@ -63,9 +63,10 @@ describe('the route table', () => {
   });
 
   it.each(routes.filter((route) => route.parent).map((route) => [route.type.path, route] as const))(
-    '%s lies below the path of its parent route',
+    '%s lies below the path of its parent route, which is a page of the table',
     (path, route) => {
-      expect(path.startsWith(`${route.parent?.type.path}/`)).toBe(true);
+      expect(path.startsWith(`${route.parent?.path}/`)).toBe(true);
+      expect(matcher.parentOf(route)?.type).toBe(route.parent);
     },
   );
 });

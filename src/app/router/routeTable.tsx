@@ -1,22 +1,12 @@
-import { accountRoutes, ChangePasswordScreen, loginRoute } from '#/account/index.ts';
+import { accountRoutes } from '#/account/index.ts';
 import { ForceUpdateScreen } from '#/app/holding/ForceUpdateScreen.tsx';
 import { MaintenanceBreakScreen } from '#/app/holding/MaintenanceBreakScreen.tsx';
 import { SplashScreen } from '#/app/holding/SplashScreen.tsx';
-import {
-  benefitsRoute,
-  benefitsTabRoute,
-  cardsRoute,
-  greenCardRegistrationRoutes,
-  infoRoute,
-  memberDetailRoutes,
-  menuRoute,
-  messagesRoute,
-  settingsRoutes,
-} from '#/member/index.ts';
+import { memberRoutes } from '#/member/index.ts';
 import { type AppRoute, route } from '#/navigation/appRoute.tsx';
 import { pageKinds } from '#/navigation/pageKinds.ts';
 import * as data from '#/navigation/routeData.ts';
-import { CourseMapScreen, handicapDetailRoutes, handicapRoute, scoreCardRoutes } from '#/rounds/index.ts';
+import { roundsRoutes } from '#/rounds/index.ts';
 
 /** The pages that hold the app while its content may not be shown. */
 const holdingRoutes: readonly AppRoute[] = [
@@ -43,45 +33,13 @@ const holdingRoutes: readonly AppRoute[] = [
   }),
 ];
 
-/** The tab pages inside the shell, in the order of the navigation bar's table. */
-const tabRoutes: readonly AppRoute[] = [
-  cardsRoute,
-  messagesRoute,
-  handicapRoute,
-  benefitsRoute,
-  menuRoute,
-  infoRoute,
-];
-
-const tabDetailRoutes: readonly AppRoute[] = [
-  ...memberDetailRoutes,
-  ...handicapDetailRoutes,
-  route({
-    type: data.CoursesRoute,
-    name: 'courses',
-    parent: menuRoute,
-    navigator: 'root',
-    page: pageKinds.standard,
-    screen: CourseMapScreen,
-  }),
-  ...settingsRoutes(menuRoute),
-];
-
-/** Every route outside the tab shell, in table order. */
-export const rootRoutes: readonly AppRoute[] = [
+/**
+ * Every page of the app: its own holding pages and the rows each feature hands over. The order of
+ * the navigation bar's tabs is the shell's (`shellTabs.ts`), not this table's.
+ */
+export const routeTable: readonly AppRoute[] = [
   ...holdingRoutes,
   ...accountRoutes,
-  ...greenCardRegistrationRoutes(loginRoute),
-  ...tabDetailRoutes,
-  ...scoreCardRoutes,
-  route({
-    type: data.ChangePasswordRoute,
-    name: 'change-password',
-    navigator: 'root',
-    page: pageKinds.fullScreenDialog,
-    screen: ChangePasswordScreen,
-  }),
+  ...memberRoutes,
+  ...roundsRoutes,
 ];
-
-/** Every route inside the tab shell. */
-export const shellRoutes: readonly AppRoute[] = [...tabRoutes, benefitsTabRoute];

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
+import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import type { AppRouter } from './appRouter.ts';
 
 /** Logs a screen view for every route change: the top page's path with its parameters, without the query. */

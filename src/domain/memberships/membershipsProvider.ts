@@ -1,11 +1,14 @@
 import { atom } from 'jotai';
 import { NotAuthenticatedException } from '#/api/appException.ts';
-import { ensureLifecycleObserver, type LifecycleObserverSlot } from '#/config/AppLifecycleObserver.ts';
 import { debugPrint } from '#/core/log.ts';
 import { asyncNotifier } from '#/core/state/asyncNotifier.ts';
 import { AsyncValue } from '#/core/state/asyncValue.ts';
 import { loggedInMemberProvider } from '#/domain/session/authProvider.ts';
 import type { Member } from '#/domain/session/records.ts';
+import {
+  ensureLifecycleObserver,
+  type LifecycleObserverSlot,
+} from '#/platform/lifecycle/AppLifecycleObserver.ts';
 import type { Membership } from './Membership.ts';
 import { membershipRepositoryProvider } from './MembershipRepository.ts';
 

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { isJsonObject } from '#/api/json.ts';
+import { withoutFailing } from '#/core/deviceStores/storeCall.ts';
 import { debugPrint } from '#/core/log.ts';
 import { platform } from '#/platform/index.ts';
 import type { SecureStore } from '#/platform/secureStore/SecureStore.ts';
-import { withoutFailing } from '#/services/storeCall.ts';
 import { type AuthState, readAuthStateJson, writeAuthState } from './records.ts';
 
 /** The app's own entry in the secure store; the identity client's token cache sits beside it. */

@@ -1,11 +1,14 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { apiClientProvider, clearHttpCache } from '#/api/apiClientProvider.ts';
-import { ensureLifecycleObserver, type LifecycleObserverSlot } from '#/config/AppLifecycleObserver.ts';
 import { debugPrint } from '#/core/log.ts';
 import { asyncNotifier } from '#/core/state/asyncNotifier.ts';
 import { AsyncValue, guard } from '#/core/state/asyncValue.ts';
 import { storeProvider } from '#/core/state/storeReference.ts';
+import {
+  ensureLifecycleObserver,
+  type LifecycleObserverSlot,
+} from '#/platform/lifecycle/AppLifecycleObserver.ts';
 import { authRepositoryProvider } from './kestra/AuthRepository.ts';
 import { type AuthState, LoginType, memberEquals } from './records.ts';
 import { secureStorageProvider } from './SecureStorage.ts';

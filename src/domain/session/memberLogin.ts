@@ -1,6 +1,6 @@
 import { atom, type Getter, type Setter } from 'jotai';
+import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import { AsyncValue } from '#/core/state/asyncValue.ts';
-import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
 import { type AuthValue, publishAuthState, readAuthStateNow, runAuthOperation } from './authProvider.ts';
 import { authRepositoryProvider } from './kestra/AuthRepository.ts';
 import { type AuthState, LoginType, type Member } from './records.ts';

@@ -10,6 +10,7 @@ import { LoginKestraRoute } from '#/navigation/routeData.ts';
 import { AppLightButton } from '#/ui/controls/AppButton.tsx';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
 import type {
   CardViewModel,
   ClubCardViewModel,
@@ -40,7 +41,7 @@ function CardLayout({
     <div className="card-face__column">
       <div className="card-face__header">
         <div className="card-face__titles">{header}</div>
-        <SvgIcon asset={AppSvg.logoSolvanto} width={64} height={64} tint="#FFFFFF" />
+        <SvgIcon asset={AppSvg.logoSolvanto} width={64} height={64} tint={AppColors.white} />
       </div>
       {divider}
       <div className="card-face__body">{body}</div>
@@ -74,8 +75,8 @@ function ClubCardFace({ card }: { card: ClubCardViewModel }) {
       footer={
         <div className="card-face__footer-row">
           <div className="card-face__logos">
-            <SvgIcon asset={AppSvg.logoEga} width={64} tint="#9BCAB4" />
-            <SvgIcon asset={AppSvg.logoWHS} width={48} tint="#9BCAB4" />
+            <SvgIcon asset={AppSvg.logoEga} width={64} tint={AppColors.mint} />
+            <SvgIcon asset={AppSvg.logoWHS} width={48} tint={AppColors.mint} />
           </div>
           <div className="card-face__validity text-body16">
             {card.isValid ? (
@@ -163,7 +164,11 @@ export function CardFace({ card }: { card: CardViewModel }) {
   return (
     <article className="card-face" data-card={card.kind}>
       <div className="card-face__background" aria-hidden="true">
-        <SvgIcon asset={AppSvg.backgroundPatternCard} className="card-face__pattern" tint="#255B37" />
+        <SvgIcon
+          asset={AppSvg.backgroundPatternCard}
+          className="card-face__pattern"
+          tint={AppColors.cardPattern}
+        />
       </div>
       {card.kind === 'club' ? <ClubCardFace card={card} /> : null}
       {card.kind === 'greenCard' ? <GreenCardFace card={card} /> : null}

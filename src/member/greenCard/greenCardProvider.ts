@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
+import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import { devLog } from '#/core/log.ts';
-import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
 import { greenCardRegistrationFromForm, type RegistrationFormState } from './GreenCardRegistration.ts';
 import { greenCardRepositoryProvider } from './GreenCardRepository.ts';
 

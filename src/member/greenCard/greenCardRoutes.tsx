@@ -32,20 +32,17 @@ const ThankYouScreen = lazyScreen(
   { images: [AppSvg.backgroundPattern.url], textStyles: ['heading34', 'body16', 'bold16'] },
 );
 
-/**
- * The four pages of a green-card application. They stand below the login page, whose row the
- * sign-in feature owns, so the app's table hands it in.
- */
-export function greenCardRegistrationRoutes(loginRoute: AppRoute): readonly AppRoute[] {
-  const step = <D extends data.RouteData>(
-    type: data.RouteType<D>,
-    name: string,
-    screen: () => React.ReactNode,
-  ) => route({ type, name, parent: loginRoute, navigator: 'root', page: pageKinds.standard, screen });
-  return [
-    step(data.RegisterGreenCardRoute, 'register-green-card', Step1Screen),
-    step(data.RegisterGreenCard2Route, 'register-green-card-2', Step2Screen),
-    step(data.RegisterGreenCard3Route, 'register-green-card-3', Step3Screen),
-    step(data.RegisterGreenCard4Route, 'register-green-card-4', ThankYouScreen),
-  ];
-}
+/** A step of the application: a standard root page below the login page. */
+const step = <D extends data.RouteData>(
+  type: data.RouteType<D>,
+  name: string,
+  screen: () => React.ReactNode,
+) => route({ type, name, parent: data.LoginRoute, navigator: 'root', page: pageKinds.standard, screen });
+
+/** The four pages of a green-card application, started from the green-card login page. */
+export const greenCardRegistrationRoutes: readonly AppRoute[] = [
+  step(data.RegisterGreenCardRoute, 'register-green-card', Step1Screen),
+  step(data.RegisterGreenCard2Route, 'register-green-card-2', Step2Screen),
+  step(data.RegisterGreenCard3Route, 'register-green-card-3', Step3Screen),
+  step(data.RegisterGreenCard4Route, 'register-green-card-4', ThankYouScreen),
+];

@@ -1,10 +1,10 @@
 import { atom, type Getter, type Setter } from 'jotai';
+import { sharedPreferencesProvider } from '#/core/deviceStores/PreferencesService.ts';
 import { debugPrint } from '#/core/log.ts';
 import { loggedInMemberProvider, readAuthStateNow } from '#/domain/session/authProvider.ts';
 import type { SignInEffects } from '#/domain/session/signInEffects.ts';
 import { currentLocaleProvider } from '#/i18n/translationsState.ts';
 import { platform } from '#/platform/index.ts';
-import { sharedPreferencesProvider } from '#/services/PreferencesService.ts';
 import { deviceRegistration } from './DeviceRegistration.ts';
 import {
   type DeviceRegistrationRepository,

@@ -14,7 +14,7 @@ const HandicapScoreCardScreen = lazyView(
 );
 
 /** The handicap tab of the shell. */
-export const handicapRoute = route({
+const handicapRoute = route({
   type: data.HandicapRoute,
   name: 'handicap',
   navigator: 'shell',
@@ -22,12 +22,13 @@ export const handicapRoute = route({
   screen: HandicapScreen,
 });
 
-/** The pages opened from the handicap tab, covering the navigation bar. */
-export const handicapDetailRoutes: readonly AppRoute[] = [
+/** The handicap tab, and the pages opened from it, which cover the navigation bar. */
+export const handicapRoutes: readonly AppRoute[] = [
+  handicapRoute,
   route({
     type: data.HandicapScoreCardRoute,
     name: 'scorecard',
-    parent: handicapRoute,
+    parent: data.HandicapRoute,
     navigator: 'root',
     page: pageKinds.standard,
     view: HandicapScoreCardScreen,
@@ -36,7 +37,7 @@ export const handicapDetailRoutes: readonly AppRoute[] = [
   route({
     type: data.RoundsHistoryFullscreenRoute,
     name: 'rounds-history-fullscreen',
-    parent: handicapRoute,
+    parent: data.HandicapRoute,
     navigator: 'root',
     page: pageKinds.standard,
     screen: RoundsHistoryFullscreenTable,

@@ -13,6 +13,7 @@ import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { Breakpoint, useBreakpoint } from '#/ui/layout/Breakpoint.ts';
 import { AppTabBar } from '#/ui/tabs/AppTabBar.tsx';
 import { TabController } from '#/ui/tabs/TabController.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
 import { TopBar } from '#/ui/views/TopBar.tsx';
 import { useTabIndex } from '../handicap/screens/useTabIndex.ts';
 import { HoleInputTable, holeScoreName } from './HoleInputTable.tsx';
@@ -204,7 +205,7 @@ export function ScoreCardInputScreen() {
             aria-label={tr('scoreCardInputButtonInfo')}
             onClick={() => void dialogQueue.showQueuedDialog(<ScoreCardInfoDialog />, 'scorecard_info')}
           >
-            <SvgIcon asset={AppSvg.iconInfo} height={16} tint="#3236F5" />
+            <SvgIcon asset={AppSvg.iconInfo} height={16} tint={AppColors.accent} />
           </button>,
         ]}
       />

@@ -16,6 +16,7 @@ import { useCloseDialog } from '#/ui/dialogs/dialogClose.ts';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { showOverlayPage } from '#/ui/overlays/showOverlayPage.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
 import { type ItemListSource, SearchableFutureList } from '#/ui/views/SearchableFutureList.tsx';
 import { TopBar } from '#/ui/views/TopBar.tsx';
 import { loadStoredRound, setRoundSetup } from './roundProvider.ts';
@@ -185,7 +186,7 @@ function ScoreCardSetupForm() {
             aria-label={tr('scoreCardSetupButtonClose')}
             onClick={() => navigator.pop()}
           >
-            <SvgIcon asset={AppSvg.iconClose} width={26} height={26} tint="#3236F5" />
+            <SvgIcon asset={AppSvg.iconClose} width={26} height={26} tint={AppColors.accent} />
           </button>
         }
         title={tr('scoreCardSetupTitle').toUpperCase()}

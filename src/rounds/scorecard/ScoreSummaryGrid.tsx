@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Hole } from '#/domain/clubs/CourseVersion.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { EdgeInsets } from '#/ui/edgeInsets.ts';
+import { AppColors } from '#/ui/theme/colors.ts';
 import { StripedTable } from '#/ui/views/StripedTable.tsx';
 import { RoleCell, RoleRow, RoleTable } from '#/ui/views/TableRoles.tsx';
 import { entryValue, shownEntry } from './holeEntries.ts';
@@ -53,7 +54,7 @@ export function ScoreGridCell({
   value?: number;
   kind?: 'columnheader' | 'rowheader' | 'cell';
 }) {
-  const colour = value > 0 ? '#C7460F' : value < 0 ? '#3E8E5F' : undefined;
+  const colour = value > 0 ? AppColors.alert : value < 0 ? '#3E8E5F' : undefined;
   return (
     <RoleCell kind={kind} className="score-grid-cell" style={{ fontWeight: bold ? 800 : 400, color: colour }}>
       {text}

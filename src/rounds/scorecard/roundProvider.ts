@@ -1,6 +1,6 @@
 import { atom, type Getter, type Setter } from 'jotai';
+import { sharedPreferencesProvider } from '#/core/deviceStores/PreferencesService.ts';
 import { debugPrint } from '#/core/log.ts';
-import { sharedPreferencesProvider } from '#/services/PreferencesService.ts';
 import {
   copyRound,
   emptyRound,

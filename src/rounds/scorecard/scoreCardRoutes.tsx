@@ -14,22 +14,20 @@ const ScoreCardSummaryScreen = lazyScreen(
   async () => (await import('./ScoreCardSummaryScreen.tsx')).ScoreCardSummaryScreen,
 );
 
-const scoreCardSetupRoute = route({
-  type: data.ScoreCardSetupRoute,
-  name: 'scorecard-setup',
-  navigator: 'root',
-  page: pageKinds.fullScreenDialog,
-  redirect: redirectToRunningRound,
-  screen: ScoreCardSetupScreen,
-});
-
 /** The round's set-up, hole entry and summary. */
 export const scoreCardRoutes: readonly AppRoute[] = [
-  scoreCardSetupRoute,
+  route({
+    type: data.ScoreCardSetupRoute,
+    name: 'scorecard-setup',
+    navigator: 'root',
+    page: pageKinds.fullScreenDialog,
+    redirect: redirectToRunningRound,
+    screen: ScoreCardSetupScreen,
+  }),
   route({
     type: data.ScoreCardInputRoute,
     name: 'scorecard-input',
-    parent: scoreCardSetupRoute,
+    parent: data.ScoreCardSetupRoute,
     navigator: 'root',
     page: pageKinds.standard,
     onExit: saveRoundOnExit,
@@ -38,7 +36,7 @@ export const scoreCardRoutes: readonly AppRoute[] = [
   route({
     type: data.ScoreCardSummaryRoute,
     name: 'scorecard-summary',
-    parent: scoreCardSetupRoute,
+    parent: data.ScoreCardSetupRoute,
     navigator: 'root',
     page: pageKinds.standard,
     screen: ScoreCardSummaryScreen,

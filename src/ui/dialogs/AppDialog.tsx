@@ -3,6 +3,7 @@ import { AppText } from '#/ui/controls/AppText.tsx';
 import { EdgeInsets } from '#/ui/edgeInsets.ts';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
+import { AppColors } from '#/ui/theme/colors.ts';
 import { DialogSurface } from './DialogSurface.tsx';
 import { useCloseDialog } from './dialogClose.ts';
 import './AppDialog.css';
@@ -90,7 +91,7 @@ export function AppDialog({
           aria-label={closeLabel}
           onClick={() => close(undefined)}
         >
-          <SvgIcon asset={AppSvg.iconClose} width={36} height={36} tint="rgba(21, 55, 31, 0.6)" />
+          <SvgIcon asset={AppSvg.iconClose} width={36} height={36} tint={AppColors.closeIcon} />
         </button>
       ) : null}
     </DialogSurface>

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import { captureLogs } from '#/core/log.ts';
 import { appSettings, overrideSettings } from '#/core/settings.ts';
 import { installFakePlatform } from '#/platform/fakePlatform.ts';
 import { overridePlatform } from '#/platform/index.ts';
-import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
 import { AppDialog } from './AppDialog.tsx';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 import { DialogHost } from './DialogHost.tsx';

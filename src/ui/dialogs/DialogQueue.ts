@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
+import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 
 /** The dialog name that is shown as usual but not recorded in analytics. */
 export const doNotTrackDialogName = 'DO_NOT_TRACK';

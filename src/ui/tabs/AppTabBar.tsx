@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
+import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import { AppColors } from '#/ui/theme/colors.ts';
 import type { AppTextStyleName } from '#/ui/theme/textStyles.ts';
 import type { TabController } from './TabController.ts';

@@ -88,6 +88,7 @@ const scheme: AppColorScheme = Object.freeze({
   onSurface: AppColors.darkGreen,
   surfaceContainerLow: AppColors.primaryPale,
   surfaceContainerHighest: AppColors.primaryPale,
+  outlineVariant: AppColors.divider,
 });
 
 export function appColorScheme(): AppColorScheme {

@@ -31,6 +31,15 @@ describe('theme.css carries the same tokens as the code', () => {
     expect(root[`--color-${kebab(name)}`]?.toUpperCase()).toBe(value.toUpperCase());
   });
 
+  it('defines no colour that the code does not know', () => {
+    const variables = Object.keys(root).filter((name) => name.startsWith('--color-'));
+    expect(variables.sort()).toEqual(
+      Object.keys(AppColors)
+        .map((name) => `--color-${kebab(name)}`)
+        .sort(),
+    );
+  });
+
   it('layout sizes', () => {
     expect(root['--bottom-bar-height']).toBe(`${AppLayoutTheme.defaults.bottomBarHeight}px`);
     expect(root['--corner-radius']).toBe(`${AppLayoutTheme.defaults.cornerRadius.topLeft}px`);

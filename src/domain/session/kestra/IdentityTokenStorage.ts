@@ -1,6 +1,6 @@
 import type { ICognitoStorage } from 'amazon-cognito-identity-js';
+import { withoutFailing } from '#/core/deviceStores/storeCall.ts';
 import type { SecureStore } from '#/platform/secureStore/SecureStore.ts';
-import { withoutFailing } from '#/services/storeCall.ts';
 
 /** Where the identity client keeps its token cache: one prefix per app client. */
 export function tokenCacheKeys(clientId: string) {

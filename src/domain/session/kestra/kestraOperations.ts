@@ -1,4 +1,5 @@
 import { atom, type Getter, type Setter } from 'jotai';
+import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import { devLog } from '#/core/log.ts';
 import { AsyncValue } from '#/core/state/asyncValue.ts';
 import {
@@ -13,7 +14,6 @@ import { LoginType, type Member } from '#/domain/session/records.ts';
 import { secureStorageProvider } from '#/domain/session/SecureStorage.ts';
 import { runAfterSignIn } from '#/domain/session/signInEffects.ts';
 import { clearSignInFromDevice } from '#/domain/session/signOut.ts';
-import { AnalyticsService } from '#/services/analytics/AnalyticsService.ts';
 import { KolvariErrorCode } from '#/ui/dialogs/KolvariErrorCode.ts';
 import { authRepositoryProvider } from './AuthRepository.ts';
 import type { LoginChallenge } from './identityPool.ts';

@@ -1,10 +1,13 @@
 import { atom, type Getter } from 'jotai';
 import { NotAuthenticatedException } from '#/api/appException.ts';
-import { ensureLifecycleObserver, type LifecycleObserverSlot } from '#/config/AppLifecycleObserver.ts';
 import { asyncNotifier } from '#/core/state/asyncNotifier.ts';
 import { AsyncValue, guard } from '#/core/state/asyncValue.ts';
 import { loggedInMemberProvider } from '#/domain/session/authProvider.ts';
 import type { Member } from '#/domain/session/records.ts';
+import {
+  ensureLifecycleObserver,
+  type LifecycleObserverSlot,
+} from '#/platform/lifecycle/AppLifecycleObserver.ts';
 import { handicapRepositoryProvider } from './HandicapRepository.ts';
 import { handicapStatisticsRepositoryProvider } from './HandicapStatisticsRepository.ts';
 import type { HandicapRecord } from './handicapRecord.ts';

@@ -1,5 +1,5 @@
 import { platform } from '#/platform/index.ts';
-import type { AppLifecycle, AppLifecycleState } from '#/platform/lifecycle/AppLifecycle.ts';
+import type { AppLifecycle, AppLifecycleState } from './AppLifecycle.ts';
 
 /** A notifier that reacts to the app's lifecycle; a handler it leaves out does nothing. */
 export interface AppLifecycleOwner {
