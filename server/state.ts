@@ -1,10 +1,35 @@
-import type { DeviceRecord } from './api/devices.ts';
-import type { Mailbox } from './api/memberContent.ts';
-import type { KestraActivation } from './api/migration.ts';
 import type { Fault, IdentityFault } from './faults.ts';
 import { createIdentityState, type IdentityState } from './identity/identityState.ts';
 import { createPushServiceState, type PushServiceState } from './push/pushService.ts';
+import type { MessageSeed, OfferSeed } from './seed/memberContent.ts';
 import { createSeed, type Seed } from './seed.ts';
+
+/** One device's registration: the latest one received for its push token. */
+export interface DeviceRecord {
+  memberId: number;
+  platform: string;
+  locale: string;
+  token: string;
+  uid: string;
+  /** When it last arrived, ms since the epoch. */
+  registeredAt: number;
+  /** How many registrations of this token have arrived. */
+  received: number;
+}
+
+/** One member's messages and offers, as they stand after the member's read marks, claims and deletions. */
+export interface Mailbox {
+  messages: MessageSeed[];
+  offers: OfferSeed[];
+}
+
+/** An activation the federation has started: the member is e-mailed how to set the password. */
+export interface KestraActivation {
+  readonly email: string;
+  readonly flow: 'EMAIL';
+  /** When it was asked for, ms since the epoch. */
+  readonly requestedAt: number;
+}
 
 /** Everything one running server knows; lives in memory for the process. */
 export interface ServerState extends Seed {

@@ -1,21 +1,8 @@
 import { z } from 'zod/mini';
 import { bodyOf, type Route } from '../http.ts';
-import type { ServerState } from '../state.ts';
+import type { DeviceRecord, ServerState } from '../state.ts';
 import { done } from './memberContent.ts';
 import { memberRoute } from './memberRoute.ts';
-
-/** One device's registration: the latest one received for its push token. */
-export interface DeviceRecord {
-  memberId: number;
-  platform: string;
-  locale: string;
-  token: string;
-  uid: string;
-  /** When it last arrived, ms since the epoch. */
-  registeredAt: number;
-  /** How many registrations of this token have arrived. */
-  received: number;
-}
 
 /** A member keeps the devices registered last; older tokens of theirs are forgotten. */
 export const DEVICES_PER_MEMBER = 10;

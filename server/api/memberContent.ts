@@ -1,12 +1,5 @@
 import type { Reply } from '../http.ts';
-import type { MessageSeed, OfferSeed } from '../seed/memberContent.ts';
-import type { ServerState } from '../state.ts';
-
-/** One member's messages and offers, as they stand after the member's read marks, claims and deletions. */
-export interface Mailbox {
-  messages: MessageSeed[];
-  offers: OfferSeed[];
-}
+import type { Mailbox, ServerState } from '../state.ts';
 
 /** The member's mailbox, made from the seed at the first request that names it. */
 export function mailboxOf(state: ServerState, memberId: number): Mailbox {

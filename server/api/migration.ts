@@ -5,14 +5,6 @@ import type { ServerState } from '../state.ts';
 import { done } from './memberContent.ts';
 import { findClubMember } from './memberSessions.ts';
 
-/** An activation the federation has started: the member is e-mailed how to set the password. */
-export interface KestraActivation {
-  readonly email: string;
-  readonly flow: 'EMAIL';
-  /** When it was asked for, ms since the epoch. */
-  readonly requestedAt: number;
-}
-
 const flow = { activation_flow: z.literal('EMAIL') };
 const activationRequest = z.strictObject(flow);
 const memberLoginActivationRequest = z.strictObject({
