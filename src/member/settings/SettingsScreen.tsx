@@ -11,7 +11,7 @@ import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
-import { TopBar } from '#/ui/views/TopBar.tsx';
+import { BarPage } from '../shared/BarPage.tsx';
 import { deleteGreenCardAccount } from './deleteGreenCardAccount.tsx';
 import { HandicapNotificationsSwitch } from './HandicapNotificationsSwitch.tsx';
 import { LinkedAccountsSection } from './LinkedAccountsSection.tsx';
@@ -51,72 +51,67 @@ export function SettingsScreen() {
   };
 
   return (
-    <div className="settings-page">
-      <TopBar showBack title={tr('settingsTitle').toUpperCase()} />
-      <main className="settings-page__body">
-        <div className="settings">
-          {greenCard ? null : (
-            <>
-              <section className="settings__section">
-                <AppText as="h2" text={tr('settingsTitleGeneralSettings')} style="heading28" />
-                <div className="settings__row">
-                  <AppText
-                    id={notificationsLabel}
-                    text={tr('settingsLabelHandicapNotifications')}
-                    style="semibold18"
-                    className="settings__row-text"
-                  />
-                  <HandicapNotificationsSwitch labelledBy={notificationsLabel} />
-                </div>
-              </section>
-              <Divider />
-            </>
-          )}
-          <section className="settings__section">
-            <AppText as="h2" text={tr('settingsTitleAccounts')} style="heading28" />
-            <div className="settings__row">
-              <AppText
-                text={member ? `${member.firstName} ${member.lastName}` : ''}
-                style="semibold18"
-                className="settings__row-text"
-              />
-              <AppText
-                text={typeKey === undefined ? '' : tr(typeKey)}
-                style="body16"
-                color={AppColors.textSecondary}
-              />
-            </div>
-            {greenCard ? null : <LinkedAccountsSection />}
-          </section>
-          <Divider />
-          <div className="settings__links">
-            {loginType === LoginType.kestra ? (
-              <AppTextLink
-                text={tr('settingsButtonChangePassword')}
-                onClick={() => new ChangePasswordRoute().push(navigator)}
-              />
-            ) : null}
-            <AppTextLink text={tr('settingsButtonLogOut')} onClick={() => void store.set(logout)} />
-          </div>
-          {greenCard ? (
-            <AppTextLink
-              text={tr('settingsButtonRequestAccountDeletetion')}
-              onClick={() => void deleteAccount()}
+    <BarPage title={tr('settingsTitle').toUpperCase()}>
+      <div className="settings">
+        {greenCard ? null : (
+          <>
+            <section className="settings__section">
+              <AppText as="h2" text={tr('settingsTitleGeneralSettings')} style="heading28" />
+              <div className="settings__row">
+                <AppText
+                  id={notificationsLabel}
+                  text={tr('settingsLabelHandicapNotifications')}
+                  style="semibold18"
+                  className="settings__row-text"
+                />
+                <HandicapNotificationsSwitch labelledBy={notificationsLabel} />
+              </div>
+            </section>
+            <Divider />
+          </>
+        )}
+        <section className="settings__section">
+          <AppText as="h2" text={tr('settingsTitleAccounts')} style="heading28" />
+          <div className="settings__row">
+            <AppText
+              text={member ? `${member.firstName} ${member.lastName}` : ''}
+              style="semibold18"
+              className="settings__row-text"
             />
-          ) : (
-            <>
-              <Divider />
-              <AppTextLink
-                text={tr('settingsButtonAttachAccount')}
-                leadingIcon={
-                  <SvgIcon asset={AppSvg.iconPlus} width={21} height={21} tint={AppColors.accent} />
-                }
-                onClick={() => new AttachAccountRoute().push(navigator)}
-              />
-            </>
-          )}
+            <AppText
+              text={typeKey === undefined ? '' : tr(typeKey)}
+              style="body16"
+              color={AppColors.textSecondary}
+            />
+          </div>
+          {greenCard ? null : <LinkedAccountsSection />}
+        </section>
+        <Divider />
+        <div className="settings__links">
+          {loginType === LoginType.kestra ? (
+            <AppTextLink
+              text={tr('settingsButtonChangePassword')}
+              onClick={() => new ChangePasswordRoute().push(navigator)}
+            />
+          ) : null}
+          <AppTextLink text={tr('settingsButtonLogOut')} onClick={() => void store.set(logout)} />
         </div>
-      </main>
-    </div>
+        {greenCard ? (
+          <AppTextLink
+            text={tr('settingsButtonRequestAccountDeletetion')}
+            onClick={() => void deleteAccount()}
+          />
+        ) : (
+          <>
+            <Divider />
+            <AppTextLink
+              text={tr('settingsButtonAttachAccount')}
+              leadingIcon={<SvgIcon asset={AppSvg.iconPlus} width={21} height={21} tint={AppColors.accent} />}
+              onClick={() => new AttachAccountRoute().push(navigator)}
+            />
+          </>
+        )}
+      </div>
+    </BarPage>
   );
 }

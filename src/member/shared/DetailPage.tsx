@@ -4,7 +4,7 @@ import { EdgeInsets } from '#/ui/edgeInsets.ts';
 import { AppMarkdown } from '#/ui/markdown/AppMarkdown.tsx';
 import { MarkdownBlockPadding } from '#/ui/markdown/MarkdownBlockPadding.ts';
 import { AppColors } from '#/ui/theme/colors.ts';
-import { TopBar } from '#/ui/views/TopBar.tsx';
+import { BarPage } from './BarPage.tsx';
 import './DetailPage.css';
 
 const paragraphPadding = { p: new MarkdownBlockPadding(EdgeInsets.only({ bottom: 8 }), true) };
@@ -22,12 +22,9 @@ export interface DetailPageProps {
  */
 export function DetailPage({ title, children }: DetailPageProps) {
   return (
-    <div className="detail-page">
-      <TopBar showBack title={title} titleAs="p" />
-      <main className="detail-page__body">
-        {children === undefined ? null : <div className="detail-page__content">{children}</div>}
-      </main>
-    </div>
+    <BarPage title={title} titleAs="p">
+      {children === undefined ? null : <div className="detail-page__content">{children}</div>}
+    </BarPage>
   );
 }
 
