@@ -70,7 +70,7 @@ export function identitySeedUsers(): IdentitySeedUser[] {
       status: 'FORCE_CHANGE_PASSWORD',
       enabled: true,
       shows: 'asks for a new password, then signs in (Mikko Korhonen)',
-      person: person(100102, 'Mikko', 'Korhonen', 'MALE', 24.1),
+      person: person(100102, 'Mikko', 'Korhonen', 'MALE', null),
     },
     {
       username: 'c47a9e13-5f2b-4d86-8a0c-e9b6d1f7a392',
@@ -79,7 +79,7 @@ export function identitySeedUsers(): IdentitySeedUser[] {
       status: 'RESET_REQUIRED',
       enabled: true,
       shows: 'must reset the password with a code (Liisa Nieminen)',
-      person: person(100103, 'Liisa', 'Nieminen', 'FEMALE', 8.7),
+      person: person(100103, 'Liisa', 'Nieminen', 'FEMALE', null),
     },
     {
       username: 'e2d85b6f-9a1c-4e37-b0f4-6c3a8d7e1b50',

@@ -194,6 +194,53 @@ export function seedPersons(now: Date): PersonRecordSeed[] {
       ],
       kinships: [],
     },
+    // The other branded accounts' persons: a membership each, no handicap record yet.
+    ...[
+      {
+        id: 100102,
+        first: 'Mikko',
+        last: 'Korhonen',
+        gender: 'MALE',
+        email: 'mikko.korhonen@kolvari.example',
+        club: 103,
+        number: 6001,
+      },
+      {
+        id: 100103,
+        first: 'Liisa',
+        last: 'Nieminen',
+        gender: 'FEMALE',
+        email: 'liisa.nieminen@kolvari.example',
+        club: 102,
+        number: 6002,
+      },
+    ].map(
+      (branded): PersonRecordSeed => ({
+        id: branded.id,
+        first_name: branded.first,
+        last_name: branded.last,
+        gender: branded.gender,
+        email: branded.email,
+        handicap: null,
+        handicap_active: false,
+        offers_shown: true,
+        birth_date: '1984-05-17',
+        first_name_initials: branded.first.slice(0, 2).toUpperCase(),
+        last_name_initials: branded.last.slice(0, 2).toUpperCase(),
+        birth_year: 1984,
+        memberships: [
+          {
+            id: branded.id - 92_000,
+            club_id: branded.club,
+            ext_id: branded.number,
+            valid_until: yearEnd(now, 1),
+            expired: false,
+            is_home_club: true,
+          },
+        ],
+        kinships: [],
+      }),
+    ),
     {
       id: 200201,
       first_name: 'Noora',
