@@ -227,7 +227,7 @@ describe('course map', () => {
     await context.close();
   });
 
-  it('asks for its code, worker, land and pins together at the first open; land compressed, pins hashed', async () => {
+  it('asks for its code and pins at once, then its worker and land together; land compressed, pins hashed', async () => {
     const { server, page, context } = await open();
     await startSignedIn(page, server);
     const asked = new Map<string, string>();
@@ -236,18 +236,33 @@ describe('course map', () => {
       for (const part of ['maplibre-gl-worker', 'land.geojson', 'marker-default', 'marker-selected'])
         if (path.includes(part)) asked.set(part, path);
     });
-    // The map's code is held back until the rest has been asked for: one after another, it never would be.
-    let release = () => {};
-    const released = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route('**/static/webPlatformMap-*.js', async (route) => {
-      await released;
-      await route.continue();
-    });
+    const holdUntil = async (pattern: string, ready: () => boolean) => {
+      let release = () => {};
+      const released = new Promise<void>((done) => {
+        release = done;
+      });
+      await page.route(pattern, async (route) => {
+        await released;
+        await route.continue();
+      });
+      return async () => {
+        await expect.poll(ready, { timeout: 15_000 }).toBe(true);
+        release();
+      };
+    };
+    // The pins come while the map's code is held back; the worker and the land, which only the land
+    // needs, wait for the code, so that they do not share the network with it.
+    const releaseCode = await holdUntil(
+      '**/static/webPlatformMap-*.js',
+      () => asked.has('marker-default') && asked.has('marker-selected'),
+    );
+    // The land is asked for beside the worker, not once the worker runs.
+    const releaseWorker = await holdUntil('**/static/maplibre-gl-worker-*', () => asked.has('land.geojson'));
     const opening = openCourseMap(page);
-    await expect.poll(() => asked.size, { timeout: 15_000 }).toBe(4);
-    release();
+    await releaseCode();
+    expect(asked.has('maplibre-gl-worker')).toBe(false);
+    expect(asked.has('land.geojson')).toBe(false);
+    await releaseWorker();
     await opening;
 
     const land = await page.evaluate(async () => {

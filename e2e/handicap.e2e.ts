@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AINO_ID, VILLE_ID } from '../server/seed/handicap.ts';
-import { expectAccessible } from './support/accessibility.ts';
+import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { E2E_NOW, useAppPages } from './support/appPages.ts';
 import { signInAsAino, startSignedIn } from './support/signedIn.ts';
 import { pathOf, text } from './support/texts.ts';
@@ -166,6 +166,72 @@ describe('handicap pages', () => {
     await handicapPanel(page, 0).getByText('12.4', { exact: true }).waitFor();
     await context.close();
   });
+
+  it.each([
+    ['at 100 %', { width: 390, height: 844 }],
+    ['at 200 % zoom', { width: 195, height: 422 }],
+  ])(
+    'scrolls what takes the keyboard focus clear of the title bar and the navigation bar, %s',
+    async (_zoom, viewport) => {
+      const { server, page, context } = await open({ now: E2E_NOW });
+      await page.setViewportSize(viewport);
+      await signInAsAino(page, server);
+      await openHandicapTab(page);
+      const history = handicapPanel(page, 2);
+      const scroller = page.locator('.page-frame:not([inert]) .screen-scaffold__scroller');
+      /** How far a view reaches under the title bar (above) and under the navigation bar (below). */
+      const underBars = (view: Locator) =>
+        view.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const title = element.closest('.page-frame')?.querySelector('.collapsing-title-bar');
+          const navigation = document.querySelector('.shell-navigation-bar');
+          if (!title || !navigation) return { above: Number.NaN, below: Number.NaN };
+          return {
+            above: Math.max(0, Math.round(title.getBoundingClientRect().bottom - box.top)),
+            below: Math.max(0, Math.round(box.bottom - navigation.getBoundingClientRect().top)),
+          };
+        });
+      const isFocused = (view: Locator) => view.evaluate((element) => element === document.activeElement);
+      const historyTab = page
+        .getByRole('tablist')
+        .first()
+        .getByRole('tab', { name: text('handicapTabTitleHistory') });
+      await historyTab.click();
+      const selectedPoint = history.locator('.chart-point[aria-current="true"]');
+      await selectedPoint.waitFor();
+
+      // "View scorecard" lies partly under the navigation bar; Tab from the chart brings it clear.
+      const viewScorecard = history.getByRole('button', { name: text('handicapHistoryButtonViewScorecard') });
+      expect((await underBars(viewScorecard)).below).toBeGreaterThan(0);
+      await selectedPoint.focus();
+      await tabTo(page, viewScorecard);
+      expect(await underBars(viewScorecard)).toEqual({ above: 0, below: 0 });
+
+      // The page scrolled so that the tab lies partly under the title bar; Tab onto it brings it clear.
+      await historyTab.focus();
+      await page.keyboard.press('Shift+Tab');
+      // 20 px from the top: under the title bar however far it has collapsed.
+      const tabTop = await historyTab.evaluate((tab) => tab.getBoundingClientRect().top);
+      await scroller.evaluate((element, by) => {
+        element.scrollTop += by;
+      }, tabTop - 20);
+      await expect.poll(async () => (await underBars(historyTab)).above).toBeGreaterThan(0);
+      await page.keyboard.press('Tab');
+      expect(await isFocused(historyTab)).toBe(true);
+      expect(await underBars(historyTab)).toEqual({ above: 0, below: 0 });
+
+      // Far off the screen: Shift+Tab from the end of the page back up to the tab.
+      await scroller.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await viewScorecard.focus();
+      for (let presses = 0; presses < 30 && !(await isFocused(historyTab)); presses++)
+        await page.keyboard.press('Shift+Tab');
+      expect(await isFocused(historyTab)).toBe(true);
+      expect(await underBars(historyTab)).toEqual({ above: 0, below: 0 });
+      await context.close();
+    },
+  );
 
   it('tells what TOP n % means: among the n % who played the most rounds', async () => {
     const { server, page, context } = await open();

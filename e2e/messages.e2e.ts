@@ -63,6 +63,37 @@ describe('messages inbox', () => {
     await context.close();
   });
 
+  it('focuses the message that was opened when the user comes back to the inbox', async () => {
+    const { server, page, context } = await open();
+    await signInAsAino(page, server);
+    await openInbox(page);
+    const isFocused = (title: string) =>
+      card(page, title).evaluate((element) => element === document.activeElement);
+    await tabTo(page, card(page, 'Course ratings for the new season'));
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'COURSE RATINGS FOR THE NEW SEASON' }).waitFor();
+    // The browser's own back, as the system back is on a phone.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/messages');
+    await expect.poll(() => isFocused('Course ratings for the new season')).toBe(true);
+
+    // The message page's own back does the same, with the read mark having drawn the card anew.
+    await tabTo(page, card(page, 'The season opens on 1 April'));
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'THE SEASON OPENS ON 1 APRIL' }).waitFor();
+    await tabTo(page, page.getByRole('button', { name: text('topBarButtonBack') }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => isFocused('The season opens on 1 April')).toBe(true);
+    await expectAccessible(page);
+
+    // The inbox opened afresh from its tab starts at its heading, as every page does.
+    await page.locator('[data-tab="/cards"]').click();
+    await expect.poll(() => pathOf(page)).toBe('/cards');
+    await openInbox(page);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+    await context.close();
+  });
+
   it('marks two selected messages read and deletes one after the confirmation, with the bars swapping', async () => {
     const { server, page, context } = await open();
     await signInAsAino(page, server);

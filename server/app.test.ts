@@ -30,6 +30,28 @@ describe('local federation server', () => {
     }
   });
 
+  it('sends a long JSON answer compressed as the request allows, and a short one as it is', async () => {
+    server = await startFederationServer();
+    const url = `${server.url}/client/1/clubs`;
+    const answers = [];
+    for (const [accepted, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const answer = await fetch(url, { headers: { 'accept-encoding': accepted } });
+      expect(answer.headers.get('content-encoding')).toBe(encoding);
+      if (encoding) expect(answer.headers.get('vary')).toBe('accept-encoding');
+      answers.push(await answer.json());
+    }
+    expect(answers[1]).toEqual(answers[0]);
+    expect(answers[2]).toEqual(answers[0]);
+    const short = await fetch(`${server.url}/client/1/configuration/translations?language=en`, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(short.headers.get('content-encoding')).toBeNull();
+  });
+
   it('serves a configured fault a chosen number of times', async () => {
     server = await startFederationServer({
       faults: [{ path: '/configuration/app-config', status: 500, times: 1 }],

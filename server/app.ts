@@ -148,7 +148,7 @@ async function handleApi(
     req.socket.destroy();
     return;
   }
-  send(res, reply);
+  send(res, reply, req);
 }
 
 export async function startFederationServer(options: ServerOptions = {}): Promise<RunningServer> {

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { z } from 'zod/mini';
+import { acceptedEncodings } from './staticFiles.ts';
 
 /** What a route handler answers; `body` is sent as JSON unless `raw` is given. */
 export interface Reply {
@@ -99,7 +101,26 @@ export class HttpError extends Error {
   }
 }
 
-export function send(res: ServerResponse, reply: Reply): void {
+/** JSON answers from this size on are worth compressing. */
+const compressFromBytes = 1024;
+
+/** The JSON text compressed as the request takes it (brotli, else gzip), or nothing. */
+function compressedJson(req: IncomingMessage, json: string): { encoding: string; body: Buffer } | undefined {
+  if (Buffer.byteLength(json) < compressFromBytes) return undefined;
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  if (accepted.has('br')) {
+    const body = brotliCompressSync(json, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+    return { encoding: 'br', body };
+  }
+  if (accepted.has('gzip')) return { encoding: 'gzip', body: gzipSync(json) };
+  return undefined;
+}
+
+/**
+ * Sends the reply. Given the request, a JSON body of 1 KB or more goes out compressed as the
+ * request allows, as a real API's answers do (lists of clubs and courses shrink to a sixth).
+ */
+export function send(res: ServerResponse, reply: Reply, req?: IncomingMessage): void {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
   if (reply.raw !== undefined) {
@@ -112,8 +133,21 @@ export function send(res: ServerResponse, reply: Reply): void {
     res.end();
     return;
   }
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-  res.end(JSON.stringify(reply.body));
+  const json = JSON.stringify(reply.body);
+  const type = { 'content-type': 'application/json; charset=utf-8', ...headers };
+  const compressed = req && compressedJson(req, json);
+  if (!compressed) {
+    res.writeHead(status, type);
+    res.end(json);
+    return;
+  }
+  res.writeHead(status, {
+    ...type,
+    vary: headers.vary ? `${headers.vary}, accept-encoding` : 'accept-encoding',
+    'content-encoding': compressed.encoding,
+    'content-length': String(compressed.body.byteLength),
+  });
+  res.end(compressed.body);
 }
 
 /**

@@ -77,8 +77,12 @@ export function setupHttpCache(axiosInstance: AxiosInstance): HttpCacheIntercept
     register: false,
     storage,
     generateKey: (config, meta) => {
-      // An answer that varies by request headers keeps one entry per variant.
-      const variant = meta?.vary ? `\n${JSON.stringify(Object.entries(meta.vary).sort())}` : '';
+      // An answer that varies by request headers keeps one entry per variant. The encoding it came
+      // in is no variant: the decoded body is the same whatever encoding the sender chose.
+      const varying = Object.entries(meta?.vary ?? {})
+        .filter(([name]) => name.toLowerCase() !== 'accept-encoding')
+        .sort();
+      const variant = varying.length > 0 ? `\n${JSON.stringify(varying)}` : '';
       return uuidv5(http.getUri(config) + variant, uuidv5.URL);
     },
     headerInterpreter: httpFreshness,

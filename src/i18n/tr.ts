@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import type { SupportedLanguage } from '#/core/locale.ts';
 import { debugPrint } from '#/core/log.ts';
@@ -78,4 +78,23 @@ export function useAppLocalizations(): AppLocalizations {
 export function useTr(): (key: string, args?: TrArgs) => string {
   const texts = useAppLocalizations();
   return useCallback((key: string, args?: TrArgs) => texts.translate(key, args), [texts]);
+}
+
+/**
+ * `tr` of texts without placeholders for views that draw on every key or frame: each key is looked
+ * up once per set of texts, so a redraw costs no lookups (nor their missing-translation lines).
+ */
+export function useFixedTr(): (key: string) => string {
+  const texts = useAppLocalizations();
+  return useMemo(() => {
+    const looked = new Map<string, string>();
+    return (key: string) => {
+      let text = looked.get(key);
+      if (text === undefined) {
+        text = texts.translate(key);
+        looked.set(key, text);
+      }
+      return text;
+    };
+  }, [texts]);
 }

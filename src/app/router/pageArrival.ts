@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { returnFocusAttribute } from '#/navigation/returnFocus.ts';
 import { afterNextLayout } from '#/ui/layout/afterLayout.ts';
 
 /** What the page on top tells the rest of the app: its title, for the document title and an announcement. */
@@ -32,6 +33,15 @@ function focusIsFree(frame: HTMLElement): boolean {
   return otherPage !== null && otherPage !== frame;
 }
 
+const controls = 'a[href], button:not(:disabled), input:not(:disabled), select, textarea, [tabindex="0"]';
+
+/** The first control of the view the page marked as where the focus returns to, or none. */
+function markedReturn(frame: HTMLElement): HTMLElement | undefined {
+  const marked = frame.querySelector<HTMLElement>(`[${returnFocusAttribute}]`);
+  if (!marked) return undefined;
+  return marked.matches(controls) ? marked : (marked.querySelector<HTMLElement>(controls) ?? undefined);
+}
+
 /** Focuses a view that is not a control (a heading, a region) without putting it in the tab order. */
 function focusView(view: HTMLElement): void {
   if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
@@ -41,7 +51,8 @@ function focusView(view: HTMLElement): void {
 /**
  * Each time the page comes on top (opened, or uncovered by a closing page above it): the document
  * title takes the page's title, the title is announced once, and the keyboard focus moves to the
- * page's heading, or back to the control that had it when the page was covered. A page whose heading
+ * page's heading, or back to the control that had it when the page was covered (when that is gone,
+ * to the one the page marked in its place, `returnFocusAttribute`). A page whose heading
  * comes later (its code or its data loading) holds the focus on its main region until then.
  */
 export function usePageArrival(
@@ -51,6 +62,8 @@ export function usePageArrival(
 ): void {
   // The control that last had the focus in this page: where the focus goes back to when it is uncovered.
   const lastFocused = useRef<HTMLElement | null>(null);
+  // Whether a page above has covered this one: only a page uncovered gives the focus back.
+  const wasCovered = useRef(false);
   const sinkRef = useRef(sink);
   sinkRef.current = sink;
 
@@ -69,7 +82,9 @@ export function usePageArrival(
 
   useEffect(() => {
     const frame = frameRef.current;
+    if (!onTop) wasCovered.current = true;
     if (!onTop || !frame) return;
+    const uncovered = wasCovered.current;
     const returnTo = lastFocused.current;
     let settled: { heading: HTMLElement; title: string } | undefined;
     const settle = (): boolean => {
@@ -86,8 +101,15 @@ export function usePageArrival(
       sinkRef.current.titleChanged(title);
       sinkRef.current.announce(title);
       if (focusIsFree(frame)) {
-        if (first && returnTo?.isConnected && !returnTo.matches(':disabled'))
-          returnTo.focus({ preventScroll: true });
+        const back = !first
+          ? undefined
+          : returnTo?.isConnected && !returnTo.matches(':disabled')
+            ? returnTo
+            : uncovered
+              ? markedReturn(frame)
+              : undefined;
+        // The control left in place keeps its scroll position; a stand-in in a new page is scrolled to.
+        if (back) back.focus(back === returnTo ? { preventScroll: true } : undefined);
         else focusView(heading);
       }
       return true;

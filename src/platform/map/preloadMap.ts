@@ -26,17 +26,23 @@ function geoJsonAddresses(style: unknown, styleUrl: string): URL[] {
 }
 
 /**
- * Starts everything a map's first view needs at once, instead of one after another as each part
- * asks for the next: the map code, its worker, the style with its GeoJSON data, and the given
- * images. Each lands in the browser's cache, where the map finds it; nothing here fails.
+ * Starts everything a map's first view needs, instead of one part after another as each asks for
+ * the next: at once the map code and the given images (what its markers need), and, as soon as the
+ * code is in, its worker and the style with its GeoJSON data (what only the land needs), so that
+ * these do not share a slow network with the code. Each lands in the browser's cache, where the
+ * map finds it; nothing here fails.
  */
 export function preloadMap(styleUrl: string, images: readonly string[]): void {
-  platformMap().catch(() => undefined);
-  void warm(mapWorkerUrl);
   for (const image of images) void warm(new URL(image, document.baseURI));
-  void warm(styleUrl).then(async (response) => {
-    if (!response?.ok) return;
-    const style: unknown = await response.json().catch(() => undefined);
-    for (const address of geoJsonAddresses(style, styleUrl)) void warm(address);
-  });
+  platformMap().then(
+    () => {
+      void warm(mapWorkerUrl);
+      void warm(styleUrl).then(async (response) => {
+        if (!response?.ok) return;
+        const style: unknown = await response.json().catch(() => undefined);
+        for (const address of geoJsonAddresses(style, styleUrl)) void warm(address);
+      });
+    },
+    () => undefined,
+  );
 }

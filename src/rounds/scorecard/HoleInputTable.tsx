@@ -1,11 +1,21 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Hole } from '#/domain/clubs/CourseVersion.ts';
-import { useTr } from '#/i18n/tr.ts';
+import { useFixedTr } from '#/i18n/tr.ts';
 import { EdgeInsets } from '#/ui/edgeInsets.ts';
 import { StripedTable } from '#/ui/views/StripedTable.tsx';
 import { RoleCell, RoleRow, RoleTable } from '#/ui/views/TableRoles.tsx';
 import { shownEntry, spokenEntry } from './holeEntries.ts';
+import type { ScoreCardScores } from './roundState.ts';
+import type { ScoreCardScoresNotifier } from './ScoreCardScoresNotifier.ts';
 import './HoleInputTable.css';
+
+/** The hole-entry state as the table reads it: each part follows only what it shows. */
+export type HoleScores = Pick<ScoreCardScoresNotifier, 'state' | 'subscribe'>;
+
+/** What `select` picks of the scores, followed; a view using it redraws only when that changes. */
+function useScores<T>(scores: HoleScores, select: (state: ScoreCardScores) => T): T {
+  return useSyncExternalStore(scores.subscribe, () => select(scores.state));
+}
 
 export interface HoleInputTableProps {
   /** The table's name: its nine. */
@@ -13,8 +23,7 @@ export interface HoleInputTableProps {
   /** The index of the nine's first hole: 0 or 9. */
   firstIndex: number;
   holes: readonly Hole[];
-  entries: readonly string[];
-  selectedHoleIndex: number | undefined;
+  scores: HoleScores;
   onSelect: (index: number) => void;
 }
 
@@ -38,35 +47,83 @@ export function holeScoreName(tr: (key: string) => string, holeNumber: number, e
   return `${tr('scoreCardInputLabelHole')} ${holeNumber}: ${spokenEntry(tr, entry)}`;
 }
 
-/** Whether the nine shows the same: its entries and whether and which of its holes is selected. */
-function sameNine(a: HoleInputTableProps, b: HoleInputTableProps): boolean {
-  const inNine = (index: number | undefined, first: number) =>
-    index !== undefined && index >= first && index < first + 9 ? index : undefined;
-  if (a.firstIndex !== b.firstIndex || a.holes !== b.holes || a.onSelect !== b.onSelect) return false;
-  if (a.label !== b.label) return false;
-  if (inNine(a.selectedHoleIndex, a.firstIndex) !== inNine(b.selectedHoleIndex, b.firstIndex)) return false;
-  for (let i = a.firstIndex; i < a.firstIndex + 9; i++) if (a.entries[i] !== b.entries[i]) return false;
-  return true;
+interface HoleRowProps {
+  index: number;
+  hole: Hole | undefined;
+  scores: HoleScores;
+  onSelect: (index: number) => void;
 }
 
-/** One nine of hole entry: number, par, stroke index and the entry of each hole. A key redraws only its nine. */
+/** One hole's row: it follows only its own entry and whether it is selected. */
+const HoleRow = memo(function HoleRow({ index, hole, scores, onSelect }: HoleRowProps) {
+  const tr = useFixedTr();
+  const entry = useScores(scores, (state) => state.scores[index] ?? '');
+  const selected = useScores(scores, (state) => state.selectedHoleIndex === index);
+  const number = hole?.holeNumber ?? index + 1;
+  return (
+    <RoleRow className="hole-input-table__line text-semibold16">
+      <RoleCell kind="rowheader">
+        <span className={`hole-input-table__number${selected ? ' hole-input-table__number--selected' : ''}`}>
+          {number}.
+        </span>
+      </RoleCell>
+      <RoleCell>{hole?.holePar ?? ''}</RoleCell>
+      <RoleCell>{hole?.strokeHCP ?? ''}</RoleCell>
+      <RoleCell className="hole-input-table__score">
+        <button
+          type="button"
+          className={`hole-score-cell${selected ? ' hole-score-cell--selected' : ''}`}
+          aria-label={holeScoreName(tr, number, entry)}
+          aria-pressed={selected}
+          onClick={() => onSelect(index)}
+        >
+          {shownEntry(entry)}
+        </button>
+      </RoleCell>
+    </RoleRow>
+  );
+});
+
+/**
+ * One nine of hole entry: number, par, stroke index and the entry of each hole. A key redraws the
+ * rows whose entry or selection it changes and, when the selection moves, the rows' fills.
+ */
 export const HoleInputTable = memo(function HoleInputTable({
   label,
   firstIndex,
   holes,
-  entries,
-  selectedHoleIndex,
+  scores,
   onSelect,
 }: HoleInputTableProps) {
-  const tr = useTr();
+  const tr = useFixedTr();
   const [ref, height] = useHeight();
   const rowHeight = Math.max(40, height / 10);
-  const indexes = Array.from({ length: 9 }, (_, i) => firstIndex + i);
-  const selectedRow =
-    selectedHoleIndex !== undefined && selectedHoleIndex >= firstIndex && selectedHoleIndex < firstIndex + 9
-      ? selectedHoleIndex - firstIndex
-      : undefined;
-  const padding = EdgeInsets.symmetric({ horizontal: 12 });
+  const selectedRow = useScores(scores, ({ selectedHoleIndex: selected }) =>
+    selected !== undefined && selected >= firstIndex && selected < firstIndex + 9
+      ? selected - firstIndex
+      : undefined,
+  );
+  const header = useMemo(
+    () => (
+      <RoleRow className="hole-input-table__line text-semibold14">
+        <RoleCell kind="columnheader">{tr('scoreCardInputLabelHole')}</RoleCell>
+        <RoleCell kind="columnheader">{tr('scoreCardInputLabelPar')}</RoleCell>
+        <RoleCell kind="columnheader">{tr('scoreCardInputLabelHCP')}</RoleCell>
+        <RoleCell kind="columnheader" className="hole-input-table__score">
+          {tr('scoreCardInputLabelScore')}
+        </RoleCell>
+      </RoleRow>
+    ),
+    [tr],
+  );
+  const rows = useMemo(
+    () =>
+      Array.from({ length: 9 }, (_, i) => firstIndex + i).map((index) => (
+        <HoleRow key={index} index={index} hole={holes[index]} scores={scores} onSelect={onSelect} />
+      )),
+    [firstIndex, holes, scores, onSelect],
+  );
+  const padding = useMemo(() => EdgeInsets.symmetric({ horizontal: 12 }), []);
   return (
     <div ref={ref} className="hole-input-table">
       <RoleTable label={label} className="hole-input-table__table">
@@ -76,47 +133,10 @@ export const HoleInputTable = memo(function HoleInputTable({
           headerPadding={padding}
           rowPadding={padding}
           {...(selectedRow === undefined ? {} : { highlightedRow: selectedRow })}
-          header={
-            <RoleRow className="hole-input-table__line text-semibold14">
-              <RoleCell kind="columnheader">{tr('scoreCardInputLabelHole')}</RoleCell>
-              <RoleCell kind="columnheader">{tr('scoreCardInputLabelPar')}</RoleCell>
-              <RoleCell kind="columnheader">{tr('scoreCardInputLabelHCP')}</RoleCell>
-              <RoleCell kind="columnheader" className="hole-input-table__score">
-                {tr('scoreCardInputLabelScore')}
-              </RoleCell>
-            </RoleRow>
-          }
-          rows={indexes.map((index) => {
-            const hole = holes[index];
-            const selected = index === selectedHoleIndex;
-            const number = hole?.holeNumber ?? index + 1;
-            return (
-              <RoleRow key={index} className="hole-input-table__line text-semibold16">
-                <RoleCell kind="rowheader">
-                  <span
-                    className={`hole-input-table__number${selected ? ' hole-input-table__number--selected' : ''}`}
-                  >
-                    {number}.
-                  </span>
-                </RoleCell>
-                <RoleCell>{hole?.holePar ?? ''}</RoleCell>
-                <RoleCell>{hole?.strokeHCP ?? ''}</RoleCell>
-                <RoleCell className="hole-input-table__score">
-                  <button
-                    type="button"
-                    className={`hole-score-cell${selected ? ' hole-score-cell--selected' : ''}`}
-                    aria-label={holeScoreName(tr, number, entries[index] ?? '')}
-                    aria-pressed={selected}
-                    onClick={() => onSelect(index)}
-                  >
-                    {shownEntry(entries[index] ?? '')}
-                  </button>
-                </RoleCell>
-              </RoleRow>
-            );
-          })}
+          header={header}
+          rows={rows}
         />
       </RoleTable>
     </div>
   );
-}, sameNine);
+});

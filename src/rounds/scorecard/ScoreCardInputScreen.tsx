@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import type { Hole } from '#/domain/clubs/CourseVersion.ts';
 import { loggedInMemberProvider } from '#/domain/session/authProvider.ts';
-import { useTr } from '#/i18n/tr.ts';
+import { useFixedTr, useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
 import * as routes from '#/navigation/routeData.ts';
 import { AppDialog } from '#/ui/dialogs/AppDialog.tsx';
@@ -27,6 +28,8 @@ import './ScoreCardInputScreen.css';
 
 /** The nine of a hole: 0 the front (or no hole), 1 the back. */
 const nineOf = (index: number | undefined) => (index !== undefined && index > 8 ? 1 : 0);
+
+const noHoles: readonly Hole[] = [];
 
 function PlayerInfoDialog() {
   const tr = useTr();
@@ -84,6 +87,7 @@ function ScoreCardInfoDialog() {
 /** "/scorecard/input": the strokes of each hole, typed on the keypad. */
 export function ScoreCardInputScreen() {
   const tr = useTr();
+  const fixedTr = useFixedTr();
   const store = useStore();
   const navigator = useNavigator();
   const { breakpoint } = useBreakpoint();
@@ -95,7 +99,6 @@ export function ScoreCardInputScreen() {
       ),
   );
   const [tabs] = useState(() => new TabController(2, nineOf(notifier.state.selectedHoleIndex)));
-  const scores = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const tab = useTabIndex(tabs);
   // The course only: the entries mirrored into the round at each key must not draw the page again.
   const [course] = useState(() => readRound((anAtom) => store.get(anAtom)).setup.selectedCourse);
@@ -109,9 +112,9 @@ export function ScoreCardInputScreen() {
       const region = announcement.current;
       if (index === undefined || !region) return;
       const number = course?.holeDTOList[index]?.holeNumber ?? index + 1;
-      region.textContent = holeScoreName(tr, number, notifier.state.scores[index] ?? '');
+      region.textContent = holeScoreName(fixedTr, number, notifier.state.scores[index] ?? '');
     },
-    [notifier, course, tr],
+    [notifier, course, fixedTr],
   );
   const pressKey = useCallback(
     (key: ScoreKey) => announced(() => notifier.pressScoreKey(key)),
@@ -170,14 +173,13 @@ export function ScoreCardInputScreen() {
     navigator.push(new routes.ScoreCardSummaryRoute().location);
   };
 
-  const holes = course?.holeDTOList ?? [];
+  const holes = course?.holeDTOList ?? noHoles;
   const table = (firstIndex: number) => (
     <HoleInputTable
       label={tr(firstIndex === 0 ? 'scoreCardInputTabTitleFront' : 'scoreCardInputTabTitleBack')}
       firstIndex={firstIndex}
       holes={holes}
-      entries={scores.scores}
-      selectedHoleIndex={scores.selectedHoleIndex}
+      scores={notifier}
       onSelect={selectHole}
     />
   );

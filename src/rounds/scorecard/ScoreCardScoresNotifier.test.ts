@@ -86,6 +86,28 @@ describe('the keypad', () => {
     expect(notifier.state.selectedHoleIndex).toBe(selected);
   });
 
+  it.each<[string, (notifier: ScoreCardScoresNotifier) => void, number]>([
+    ['a digit that moves on', (notifier) => notifier.pressScoreKey('4'), 1],
+    ['"1" then a second digit', (notifier) => press(notifier, ['1', '2']), 2],
+    ['backspace on an empty hole', (notifier) => notifier.pressBackspace(), 1],
+    [
+      '"1" and the wait running out',
+      (notifier) => {
+        notifier.pressScoreKey('1');
+        vi.advanceTimersByTime(secondDigitWaitMs);
+      },
+      2,
+    ],
+  ])('tells its listeners and stores the round once per operation: %s', (_case, run, operations) => {
+    const { notifier, mirrored } = notifierAt(4);
+    let told = 0;
+    notifier.subscribe(() => told++);
+    run(notifier);
+    expect(told).toBe(operations);
+    expect(mirrored).toHaveLength(operations);
+    expect(mirrored.at(-1)).toEqual(notifier.state);
+  });
+
   it('ignores keys and selections without a hole or outside 1 to 18', () => {
     const notifier = new ScoreCardScoresNotifier(
       copyScores(emptyScores, { selectedHoleIndex: undefined }),

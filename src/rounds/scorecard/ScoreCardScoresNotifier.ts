@@ -14,7 +14,8 @@ export function initialScores(round: RoundState): ScoreCardScores {
 
 /**
  * The hole-entry state of one visit of the page and the keypad's rules: a stored value moves on to
- * the next hole; a "1" waits for a second digit. Every change is handed to `mirror` (the round).
+ * the next hole; a "1" waits for a second digit. Each operation tells its listeners and hands the
+ * new state to `mirror` (the round) once, when it is done, so a key is drawn and stored once.
  */
 export class ScoreCardScoresNotifier {
   #state: ScoreCardScores;
@@ -39,27 +40,23 @@ export class ScoreCardScoresNotifier {
 
   selectHole(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= holeCount) return;
-    this.#cancelTimer();
-    this.#set({ selectedHoleIndex: index, awaitingSecondDigit: false });
-    this.#mirror();
+    this.#select(index);
+    this.#publish();
   }
 
   moveSelectedHole(step = 1): void {
-    const selected = this.#state.selectedHoleIndex;
-    if (selected === undefined) return;
-    const next = selected + step;
-    if (next >= 0 && next < holeCount) this.selectHole(next);
+    if (this.#move(step)) this.#publish();
   }
 
   pressScoreKey(key: ScoreKey): void {
     if (this.#state.selectedHoleIndex === undefined) return;
     this.#cancelTimer();
     const pending = this.#state.awaitingSecondDigit;
-    if (key === '1' && !pending) this.startSecondDigitWait();
+    if (key === '1' && !pending) this.#startWait();
     else if (key === '0') this.#storeAndMoveOn(pending ? '10' : '-1');
     else if (key === '-') this.#storeAndMoveOn('0');
-    else this.enterHoleValue(key);
-    this.#mirror();
+    else this.#storeDigit(key);
+    this.#publish();
   }
 
   pressBackspace(): void {
@@ -67,16 +64,58 @@ export class ScoreCardScoresNotifier {
     if (selected === undefined) return;
     this.#cancelTimer();
     if (this.#state.scores[selected] !== '') this.#setEntry(selected, '');
-    else this.moveSelectedHole(-1);
-    this.#mirror();
+    else this.#move(-1);
+    this.#publish();
   }
 
   /** Stores the digit, or "1" and the digit after a pending "1", then moves on. */
   enterHoleValue(digit: string): void {
-    this.#storeAndMoveOn(this.#state.awaitingSecondDigit ? `1${digit}` : digit);
+    if (this.#state.selectedHoleIndex === undefined) return;
+    this.#storeDigit(digit);
+    this.#publish();
   }
 
   startSecondDigitWait(): void {
+    if (this.#state.selectedHoleIndex === undefined) return;
+    this.#startWait();
+    this.#publish();
+  }
+
+  /** A pending "1" stays a 1, and the next hole is selected, as when the wait runs out. */
+  settlePendingDigit(): void {
+    if (!this.#state.awaitingSecondDigit) return;
+    this.#cancelTimer();
+    this.#state = copyScores(this.#state, { awaitingSecondDigit: false });
+    this.#move(1);
+    this.#publish();
+  }
+
+  /** The page is gone: no timer may fire into it. */
+  dispose(): void {
+    this.#cancelTimer();
+    this.#listeners.clear();
+  }
+
+  #select(index: number): void {
+    this.#cancelTimer();
+    this.#state = copyScores(this.#state, { selectedHoleIndex: index, awaitingSecondDigit: false });
+  }
+
+  /** Selects the hole `step` away when there is one; whether it did. */
+  #move(step: number): boolean {
+    const selected = this.#state.selectedHoleIndex;
+    if (selected === undefined) return false;
+    const next = selected + step;
+    if (next < 0 || next >= holeCount) return false;
+    this.#select(next);
+    return true;
+  }
+
+  #storeDigit(digit: string): void {
+    this.#storeAndMoveOn(this.#state.awaitingSecondDigit ? `1${digit}` : digit);
+  }
+
+  #startWait(): void {
     const selected = this.#state.selectedHoleIndex;
     if (selected === undefined) return;
     this.#cancelTimer();
@@ -87,40 +126,21 @@ export class ScoreCardScoresNotifier {
     }, secondDigitWaitMs);
   }
 
-  /** A pending "1" stays a 1, and the next hole is selected, as when the wait runs out. */
-  settlePendingDigit(): void {
-    if (!this.#state.awaitingSecondDigit) return;
-    this.#cancelTimer();
-    this.#set({ awaitingSecondDigit: false });
-    this.moveSelectedHole(1);
-    this.#mirror();
-  }
-
-  /** The page is gone: no timer may fire into it. */
-  dispose(): void {
-    this.#cancelTimer();
-    this.#listeners.clear();
-  }
-
   #storeAndMoveOn(entry: string): void {
     const selected = this.#state.selectedHoleIndex;
     if (selected === undefined) return;
     this.#setEntry(selected, entry);
-    this.moveSelectedHole(1);
+    this.#move(1);
   }
 
   #setEntry(index: number, entry: string, awaitingSecondDigit = false): void {
     const scores = [...this.#state.scores];
     scores[index] = entry;
-    this.#set({ scores, awaitingSecondDigit });
+    this.#state = copyScores(this.#state, { scores, awaitingSecondDigit });
   }
 
-  #set(change: Partial<ScoreCardScores>): void {
-    this.#state = copyScores(this.#state, change);
+  #publish(): void {
     for (const listener of [...this.#listeners]) listener();
-  }
-
-  #mirror(): void {
     this.mirror(this.#state);
   }
 

@@ -2,6 +2,7 @@ import { useSetAtom } from 'jotai';
 import { NetworkThumbnail } from '#/member/shared/NetworkThumbnail.tsx';
 import { formatWallClock } from '#/member/shared/wallClock.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
+import { returnFocusProps } from '#/navigation/returnFocus.ts';
 import { MessageDetailRoute } from '#/navigation/routeData.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
@@ -10,24 +11,29 @@ import { AppColors } from '#/ui/theme/colors.ts';
 import { ContentCard } from '#/ui/views/ContentCard.tsx';
 import type { Message } from '../data/Message.ts';
 import { toggleMessageSelected } from '../data/messageSelection.ts';
+import { openedMessageProvider } from './openedMessage.ts';
 import './MessageItem.css';
 
 export interface MessageItemProps {
   message: Message;
   selecting: boolean;
   selected: boolean;
+  /** The message the inbox opened last: the focus comes back to it from the message's page. */
+  returnsFocus: boolean;
 }
 
 /** One message of the inbox: its selection circle while selecting, and its card. */
-export function MessageItem({ message, selecting, selected }: MessageItemProps) {
+export function MessageItem({ message, selecting, selected, returnsFocus }: MessageItemProps) {
   const navigator = useNavigator();
   const toggleSelected = useSetAtom(toggleMessageSelected);
+  const setOpened = useSetAtom(openedMessageProvider);
   const open = () => {
-    if (selecting) toggleSelected(message.id);
-    else new MessageDetailRoute(message.id).go(navigator);
+    if (selecting) return toggleSelected(message.id);
+    setOpened(message.id);
+    new MessageDetailRoute(message.id).go(navigator);
   };
   return (
-    <div className="message-item" data-message-id={message.id}>
+    <div className="message-item" data-message-id={message.id} {...returnFocusProps(returnsFocus)}>
       <div className={selecting ? 'message-item__strip message-item__strip--shown' : 'message-item__strip'}>
         {/* Out of selection mode the strip is empty: a long inbox draws no circle it does not show. */}
         {selecting ? (

@@ -9,6 +9,7 @@ import { EmptyState } from '#/ui/views/EmptyState.tsx';
 import type { Message } from '../data/Message.ts';
 import { messageSelectionProvider } from '../data/messageSelection.ts';
 import { MessageItem } from './MessageItem.tsx';
+import { openedMessageProvider } from './openedMessage.ts';
 import './MessagesList.css';
 
 /** One item of the inbox list: a message, or the place of the native ad. */
@@ -47,6 +48,7 @@ export function MessagesList({ messages, availableHeight, onOverflow }: Messages
   const tr = useTr();
   const { breakpoint } = useBreakpoint();
   const { selecting, selectedIds } = useAtomValue(messageSelectionProvider);
+  const opened = useAtomValue(openedMessageProvider);
   const adIndex = adIndexFor(breakpoint);
   return (
     <AdaptiveList
@@ -60,6 +62,7 @@ export function MessagesList({ messages, availableHeight, onOverflow }: Messages
             message={item.message}
             selecting={selecting}
             selected={selectedIds.has(item.message.id)}
+            returnsFocus={!selecting && opened === item.message.id}
           />
         )
       }
