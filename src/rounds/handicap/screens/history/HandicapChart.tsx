@@ -54,11 +54,16 @@ export function HandicapChart({ viewModel, range, selected, onSelect, controller
   const count = viewModel.points.length;
   const width = size?.width ?? 0;
 
+  /** Set from a new width until the points are laid out for it: the strip moves meanwhile. */
+  const resizing = useRef(false);
+  const measuredWidth = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
     const area = areaRef.current;
     if (!area) return;
     const measure = () => {
       const box = area.getBoundingClientRect();
+      if (measuredWidth.current !== undefined && measuredWidth.current !== box.width) resizing.current = true;
+      measuredWidth.current = box.width;
       setSize((current) =>
         current?.width === box.width && current.height === box.height
           ? current
@@ -82,19 +87,17 @@ export function HandicapChart({ viewModel, range, selected, onSelect, controller
     lines.style.translate = `${Math.max(0, newestOffset - strip.scrollLeft)}px 0`;
   }, [newestOffset]);
 
-  /** The strip's width the points were last laid out for. */
-  const laidOutWidth = useRef<number | undefined>(undefined);
-  // Once laid out (and at each new width) the selected point sits on the middle line.
+  // Once laid out (and at each new measure) the selected point sits on the middle line.
   useLayoutEffect(() => {
     const strip = stripRef.current;
-    if (!strip || width <= 0) return;
-    laidOutWidth.current = strip.clientWidth;
+    if (!strip || !size || size.width <= 0) return;
     controller.attach(strip);
     controller.jumpToPage(selectedRef.current);
+    resizing.current = false;
     controller.scrolled();
     followStrip();
     return () => controller.attach(null);
-  }, [controller, width, followStrip]);
+  }, [controller, size, followStrip]);
 
   useEffect(() => {
     const strip = stripRef.current;
@@ -102,9 +105,7 @@ export function HandicapChart({ viewModel, range, selected, onSelect, controller
     // A new width moves the strip before its points are laid out again: that is no choice of the
     // user's, and the selected round stays selected.
     const nearestPage = () =>
-      strip.clientWidth === laidOutWidth.current
-        ? clampIndex(Math.round(controller.page ?? 0), count)
-        : selectedRef.current;
+      resizing.current ? selectedRef.current : clampIndex(Math.round(controller.page ?? 0), count);
     const onScroll = () => {
       controller.scrolled();
       followStrip();
