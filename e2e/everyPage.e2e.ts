@@ -568,7 +568,7 @@ const meantToFail: readonly {
   readonly matches: (request: FailedRequest) => boolean;
 }[] = [
   {
-    why: "the demo data's newest message names a list picture that is not there: the inbox shows its own instead",
+    why: "the demo data's newest message names a list picture that is not there: the inbox shows its placeholder instead",
     matches: ({ failure, method, path }) =>
       failure === '404' && method === 'GET' && path === '/media/missing.svg',
   },
