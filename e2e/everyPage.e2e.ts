@@ -6,6 +6,7 @@ import type { SeedOverrides } from '../server/state.ts';
 import * as routeData from '../src/navigation/routeData.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { E2E_NOW, useAppPages } from './support/appPages.ts';
+import { locationOf } from './support/memberServices.ts';
 import {
   clubMemberLoginFields,
   EERO,
@@ -20,7 +21,7 @@ import { rawKeysOnScreen, text } from './support/texts.ts';
 /**
  * A walk through every page of the route table that a signed-in or a signed-out user can reach,
  * with each kind of sign-in, each page reached the way the app gets there. On each: no text shown
- * by its key, no error nothing caught, no request that failed unless the page meant it to, and
+ * by its key, no error that nothing caught, no request that failed unless the page meant it to, and
  * nothing for the accessibility check.
  */
 
@@ -56,8 +57,6 @@ const textbox = (page: Page, key: string) => page.getByRole('textbox', { name: t
 const checkbox = (page: Page, key: string) => page.getByRole('checkbox', { name: text(key) });
 const tab = (page: Page, path: string) =>
   page.locator(`[data-key="root_navigation_shell"] [data-tab="${path}"]`);
-const locationOf = (page: Page) =>
-  page.evaluate(() => `${window.location.pathname}${window.location.search}`);
 
 /** Opens the branded-account login from the login choice: its onboarding comes over it first. */
 async function openKestraLogin(page: Page): Promise<void> {
