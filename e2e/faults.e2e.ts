@@ -6,15 +6,13 @@ import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { moveToCourseMap } from './support/courseMap.ts';
 import { GREEN_CARD_HOLDER_ID, memberSignIn, signInAsAino, storeSignIn } from './support/signedIn.ts';
-import { englishTexts, pathOf, text } from './support/texts.ts';
+import { pathOf, rawKeysOnScreen, text } from './support/texts.ts';
 
 /**
  * The fault matrix: each row puts one fault on one path at one moment, checks what the user sees and
  * that the retry or the network's return recovers. On every page it meets, no text key shows raw,
  * axe finds nothing serious, and no error escapes uncaught.
  */
-
-const textKeys = new Set(Object.keys(englishTexts).filter((key) => !key.startsWith('@')));
 
 const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
 /** The time-out of the REST client and of the identity calls, and the splash's minimum time. */
@@ -41,12 +39,6 @@ async function dismissErrorDialog(page: Page): Promise<void> {
   await errorDialog(page).waitFor({ state: 'detached' });
 }
 const emailField = (page: Page) => page.getByPlaceholder(text('loginKestraLabelUsername'));
-
-async function rawKeysOnScreen(page: Page): Promise<string[]> {
-  // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts, not hidden text
-  const shown = await page.evaluate(() => document.body.innerText);
-  return shown.split(/\W+/).filter((word) => textKeys.has(word));
-}
 
 /** What every page of the matrix must be: no raw key, nothing serious for axe, nothing uncaught. */
 async function expectSound({ page, uncaught }: World): Promise<void> {

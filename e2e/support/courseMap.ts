@@ -3,7 +3,7 @@ import { openPageStack } from './pageStack.ts';
 
 /**
  * Moves to the course map above the menu, as the browser does when it moves to a history entry of
- * the app's page stack (the menu's own link to the map is not built yet).
+ * the app's page stack.
  */
 export async function moveToCourseMap(page: Page): Promise<void> {
   await openPageStack(page, ['/menu', '/menu/courses']);

@@ -48,6 +48,9 @@ const loginFields = (prefix: string, number: string): MemberFormFields => ({
   year: `${prefix}LabelBirthYear`,
 });
 
+/** The club-member login's fields, which the branded account's activation by membership shares. */
+export const clubMemberLoginFields = loginFields('loginClubMember', 'loginClubMemberLabelMemberID');
+
 /** Fills a member form (a login, the attach page): the club through its picker, then the other fields. */
 export async function fillMemberForm(page: Page, fields: MemberFormFields, who: ClubDetails): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${text(fields.club)}`) }).click();
@@ -76,9 +79,9 @@ export async function signInWithClubDetails(
       name: text(kind === 'clubMember' ? 'loginScreenClubMember' : 'loginScreenGreenCard'),
     })
     .click({ timeout: 30_000 });
-  const number =
-    kind === 'clubMember' ? 'loginClubMemberLabelMemberID' : 'loginGreenCardLabelGreenCardNumber';
-  await fillMemberForm(page, loginFields(prefix, number), who);
+  const fields =
+    kind === 'clubMember' ? clubMemberLoginFields : loginFields(prefix, 'loginGreenCardLabelGreenCardNumber');
+  await fillMemberForm(page, fields, who);
   await page.getByRole('button', { name: text(`${prefix}ButtonLogin`) }).click();
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
 }

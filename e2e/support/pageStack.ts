@@ -3,7 +3,7 @@ import { text } from './texts.ts';
 
 /**
  * Opens a stack of the app's pages, the last on top, as the browser does when it moves to a history
- * entry of the app's page stack: a page reached from a page that is not built yet.
+ * entry of the app's page stack: a page that is reached from others.
  */
 export async function openPageStack(page: Page, locations: readonly string[]): Promise<void> {
   await page.evaluate((stack) => {

@@ -11,3 +11,12 @@ export const text = (key: string) => englishTexts[key] as string;
 
 /** The address path the page shows. */
 export const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
+
+const textKeys = new Set(Object.keys(englishTexts).filter((key) => !key.startsWith('@')));
+
+/** The words on screen that are text keys: a text the page shows by its key instead of its wording. */
+export async function rawKeysOnScreen(page: Page): Promise<string[]> {
+  // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts, not hidden text
+  const shown = await page.evaluate(() => document.body.innerText);
+  return shown.split(/\W+/).filter((word) => textKeys.has(word));
+}

@@ -10,11 +10,13 @@ export interface BarPageProps {
   children?: ReactNode;
 }
 
-/** A page of the member's services: the app bar with the back arrow over a body that scrolls. */
+/** A page of the member's services: the app bar with the back arrow over a body; the page scrolls under the bar. */
 export function BarPage({ title, titleAs = 'h1', children }: BarPageProps) {
   return (
     <div className="bar-page">
-      <TopBar showBack title={title} titleAs={titleAs} />
+      <div className="bar-page__bar">
+        <TopBar showBack title={title} titleAs={titleAs} />
+      </div>
       <main className="bar-page__body">{children}</main>
     </div>
   );

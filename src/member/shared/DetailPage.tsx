@@ -17,8 +17,9 @@ export interface DetailPageProps {
 }
 
 /**
- * The page of one message or offer: the app bar with the back arrow over a scrolling body. The
- * article's title is the page's heading (and so its title); the bar's title only names the sender.
+ * The page of one message or offer: the app bar with the back arrow over the body, which scrolls
+ * with the page while the bar stays. The article's title is the page's heading (and so its title);
+ * the bar's title only names the sender.
  */
 export function DetailPage({ title, children }: DetailPageProps) {
   return (
