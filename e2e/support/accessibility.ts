@@ -99,6 +99,10 @@ export async function expectAccessible(page: Page, { exclude }: { exclude?: stri
     expect((await axeFindings(page, exclude)).map((found) => `at 200 %: ${found}`)).toEqual([]);
   } finally {
     await page.setViewportSize(viewport);
+    // Back at its size, the page lays itself out again before the test goes on.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   }
 }
 

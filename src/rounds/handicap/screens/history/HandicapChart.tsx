@@ -54,16 +54,14 @@ export function HandicapChart({ viewModel, range, selected, onSelect, controller
   const count = viewModel.points.length;
   const width = size?.width ?? 0;
 
-  /** Set from a new width until the points are laid out for it: the strip moves meanwhile. */
-  const resizing = useRef(false);
-  const measuredWidth = useRef<number | undefined>(undefined);
+  /** The width the points are laid out for, read by the scroll handlers. */
+  const laidOutWidth = useRef<number | undefined>(undefined);
+  laidOutWidth.current = size?.width;
   useLayoutEffect(() => {
     const area = areaRef.current;
     if (!area) return;
     const measure = () => {
       const box = area.getBoundingClientRect();
-      if (measuredWidth.current !== undefined && measuredWidth.current !== box.width) resizing.current = true;
-      measuredWidth.current = box.width;
       setSize((current) =>
         current?.width === box.width && current.height === box.height
           ? current
@@ -87,25 +85,29 @@ export function HandicapChart({ viewModel, range, selected, onSelect, controller
     lines.style.translate = `${Math.max(0, newestOffset - strip.scrollLeft)}px 0`;
   }, [newestOffset]);
 
-  // Once laid out (and at each new measure) the selected point sits on the middle line.
+  // Once laid out (and at each new width) the selected point sits on the middle line.
   useLayoutEffect(() => {
     const strip = stripRef.current;
-    if (!strip || !size || size.width <= 0) return;
+    if (!strip || width <= 0) return;
     controller.attach(strip);
     controller.jumpToPage(selectedRef.current);
-    resizing.current = false;
     controller.scrolled();
     followStrip();
     return () => controller.attach(null);
-  }, [controller, size, followStrip]);
+  }, [controller, width, followStrip]);
 
   useEffect(() => {
     const strip = stripRef.current;
     if (!strip) return;
     // A new width moves the strip before its points are laid out again: that is no choice of the
     // user's, and the selected round stays selected.
-    const nearestPage = () =>
-      resizing.current ? selectedRef.current : clampIndex(Math.round(controller.page ?? 0), count);
+    const nearestPage = () => {
+      const drawn = areaRef.current?.getBoundingClientRect().width;
+      const laidOut = laidOutWidth.current;
+      if (drawn === undefined || laidOut === undefined || Math.abs(drawn - laidOut) > 0.5)
+        return selectedRef.current;
+      return clampIndex(Math.round(controller.page ?? 0), count);
+    };
     const onScroll = () => {
       controller.scrolled();
       followStrip();
