@@ -14,7 +14,7 @@ import { useCloseScreen } from '#/ui/views/useCloseScreen.ts';
 import { PasswordField } from '../screens/PasswordField.tsx';
 import { useSingleRun } from '../screens/useSingleRun.ts';
 import { type FieldMessage, validateNewPassword } from './newPasswordRules.ts';
-import { PasswordForm, PasswordSection } from './PasswordForm.tsx';
+import { NewPasswordSection, PasswordForm, PasswordSection } from './PasswordForm.tsx';
 
 interface ChangePasswordErrors {
   readonly oldPassword?: FieldMessage | undefined;
@@ -121,27 +121,20 @@ export function ChangePasswordScreen() {
             />
           </PasswordSection>
         ) : null}
-        <PasswordSection
-          title={tr('changePasswordTitleNewPassword')}
-          requirements={tr('changePasswordNewPasswordRequirements')}
-        >
-          <PasswordField
-            placeholder={tr('changePasswordLabelNewPassword')}
-            value={newPassword}
-            onChange={setNewPassword}
-            inputAction="next"
-            autoComplete="new-password"
-            errorText={message(errors.newPassword)}
-          />
-          <PasswordField
-            placeholder={tr('changePasswordLabelRepeatPassword')}
-            value={repeat}
-            onChange={setRepeat}
-            inputAction="done"
-            autoComplete="new-password"
-            errorText={message(errors.repeat)}
-          />
-        </PasswordSection>
+        <NewPasswordSection
+          texts={{
+            title: tr('changePasswordTitleNewPassword'),
+            requirements: tr('changePasswordNewPasswordRequirements'),
+            newPassword: tr('changePasswordLabelNewPassword'),
+            repeat: tr('changePasswordLabelRepeatPassword'),
+          }}
+          newPassword={newPassword}
+          onNewPassword={setNewPassword}
+          repeat={repeat}
+          onRepeat={setRepeat}
+          errors={{ newPassword: message(errors.newPassword), repeat: message(errors.repeat) }}
+          repeatAction="done"
+        />
       </PasswordForm>
     </FormPageScaffold>
   );

@@ -10,7 +10,7 @@ import { useCloseScreen } from '#/ui/views/useCloseScreen.ts';
 import { PasswordField } from '../screens/PasswordField.tsx';
 import { useSingleRun } from '../screens/useSingleRun.ts';
 import { type FieldMessage, validateResetPassword } from './newPasswordRules.ts';
-import { PasswordForm, PasswordSection } from './PasswordForm.tsx';
+import { NewPasswordSection, PasswordForm, PasswordSection } from './PasswordForm.tsx';
 
 interface ConfirmPasswordErrors {
   readonly code?: FieldMessage | undefined;
@@ -84,28 +84,21 @@ export function ConfirmPasswordScreen() {
             errorText={message(errors.code)}
           />
         </PasswordSection>
-        <PasswordSection
-          title={tr('confirmPasswordLabelNewPassword')}
-          requirements={tr('confirmPasswordNewPasswordRequirements')}
-        >
-          <PasswordField
-            placeholder={tr('confirmPasswordLabelNewPassword')}
-            value={newPassword}
-            onChange={setNewPassword}
-            inputAction="next"
-            autoComplete="new-password"
-            errorText={message(errors.newPassword)}
-          />
-          {/* "next" with no field after it: Enter presses the button. */}
-          <PasswordField
-            placeholder={tr('confirmPasswordLabelRepeatPassword')}
-            value={repeat}
-            onChange={setRepeat}
-            inputAction="next"
-            autoComplete="new-password"
-            errorText={message(errors.repeat)}
-          />
-        </PasswordSection>
+        {/* The repeat's "next" has no field after it: Enter presses the button. */}
+        <NewPasswordSection
+          texts={{
+            title: tr('confirmPasswordLabelNewPassword'),
+            requirements: tr('confirmPasswordNewPasswordRequirements'),
+            newPassword: tr('confirmPasswordLabelNewPassword'),
+            repeat: tr('confirmPasswordLabelRepeatPassword'),
+          }}
+          newPassword={newPassword}
+          onNewPassword={setNewPassword}
+          repeat={repeat}
+          onRepeat={setRepeat}
+          errors={{ newPassword: message(errors.newPassword), repeat: message(errors.repeat) }}
+          repeatAction="next"
+        />
       </PasswordForm>
     </FormPageScaffold>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
+import { PasswordField } from '../screens/PasswordField.tsx';
 import './PasswordScreens.css';
 
 export interface PasswordSectionProps {
@@ -44,5 +45,50 @@ export function PasswordForm({ children, button }: PasswordFormProps) {
       <div className="password-form__body">{children}</div>
       {button}
     </form>
+  );
+}
+
+export interface NewPasswordSectionProps {
+  /** The texts of the section: its title, the rules, and the two fields' hints, already looked up. */
+  texts: { title: string; requirements: string; newPassword: string; repeat: string };
+  newPassword: string;
+  onNewPassword: (text: string) => void;
+  repeat: string;
+  onRepeat: (text: string) => void;
+  /** The failed validators' messages, already looked up. */
+  errors: { newPassword?: string | undefined; repeat?: string | undefined };
+  /** Enter in the repeat field: "done", or "next" where Enter goes on to the page's button. */
+  repeatAction: 'done' | 'next';
+}
+
+/** The new password and its repeat, under the rules it must meet. */
+export function NewPasswordSection({
+  texts,
+  newPassword,
+  onNewPassword,
+  repeat,
+  onRepeat,
+  errors,
+  repeatAction,
+}: NewPasswordSectionProps) {
+  return (
+    <PasswordSection title={texts.title} requirements={texts.requirements}>
+      <PasswordField
+        placeholder={texts.newPassword}
+        value={newPassword}
+        onChange={onNewPassword}
+        inputAction="next"
+        autoComplete="new-password"
+        errorText={errors.newPassword}
+      />
+      <PasswordField
+        placeholder={texts.repeat}
+        value={repeat}
+        onChange={onRepeat}
+        inputAction={repeatAction}
+        autoComplete="new-password"
+        errorText={errors.repeat}
+      />
+    </PasswordSection>
   );
 }
