@@ -1,9 +1,8 @@
 import { useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { attachKinshipAccount } from '#/domain/memberships/membershipsProvider.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
-import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
 import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
@@ -15,9 +14,11 @@ import {
   MemberCredentialsForm,
   type MemberFormErrors,
   type MemberFormKeys,
+  memberSignInValues,
   noMemberCredentials,
   validateMemberCredentials,
 } from './MemberCredentialsForm.tsx';
+import { useSingleRun, useStillShown } from './useSingleRun.ts';
 import './MemberLoginPage.css';
 
 const attachFormKeys: MemberFormKeys = {
@@ -54,35 +55,30 @@ export function AttachAccountScreen() {
   const [form, setForm] = useState<MemberCredentials>(noMemberCredentials);
   const [errors, setErrors] = useState<MemberFormErrors>({});
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const runOnce = useSingleRun();
+  const stillShown = useStillShown();
 
   const submit = async () => {
-    if (running.current) return;
     const found = validateMemberCredentials(form, attachFormKeys);
     setErrors(found);
-    const number = parseWholeNumber(form.number);
-    const birthYear = parseWholeNumber(form.birthYear);
-    if (hasErrors(found) || form.clubId === undefined || number === undefined || birthYear === undefined)
-      return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await attach(birthYear, form.clubId, number, form.firstNameInitials, form.lastNameInitials);
-      if (shown.current) navigator.pop();
-    } catch (failure) {
-      if (shown.current)
-        showErrorDialog(translateAttachAccountError(attachAccountErrorText(failure)), 'attach_account_error');
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
+    const values = memberSignInValues(form);
+    if (hasErrors(found) || values === undefined) return;
+    await runOnce(async () => {
+      setBusy(true);
+      try {
+        const { birthYear, clubId, number, firstNameInitials, lastNameInitials } = values;
+        await attach(birthYear, clubId, number, firstNameInitials, lastNameInitials);
+        if (stillShown()) navigator.pop();
+      } catch (failure) {
+        if (stillShown())
+          showErrorDialog(
+            translateAttachAccountError(attachAccountErrorText(failure)),
+            'attach_account_error',
+          );
+      } finally {
+        if (stillShown()) setBusy(false);
+      }
+    });
   };
 
   return (

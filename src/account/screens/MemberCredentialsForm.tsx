@@ -109,6 +109,29 @@ export function memberFormProblems(form: MemberCredentials, keys: MemberFormKeys
   };
 }
 
+/** The numbers of a complete form, as sent. */
+export interface MemberSignInValues {
+  readonly clubId: number;
+  readonly number: number;
+  readonly firstNameInitials: string;
+  readonly lastNameInitials: string;
+  readonly birthYear: number;
+}
+
+/** The form's values as sent; nothing while the club is not picked or a number does not parse. */
+export function memberSignInValues(form: MemberCredentials): MemberSignInValues | undefined {
+  const number = parseWholeNumber(form.number);
+  const birthYear = parseWholeNumber(form.birthYear);
+  if (form.clubId === undefined || number === undefined || birthYear === undefined) return undefined;
+  return {
+    clubId: form.clubId,
+    number,
+    firstNameInitials: form.firstNameInitials,
+    lastNameInitials: form.lastNameInitials,
+    birthYear,
+  };
+}
+
 export const hasErrors = (errors: MemberFormErrors) => Object.keys(errors).length > 0;
 
 type TextField = 'number' | 'firstNameInitials' | 'lastNameInitials' | 'birthYear';

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { authProvider } from '#/domain/session/authProvider.ts';
 import { useTr } from '#/i18n/tr.ts';
-import { parseWholeNumber } from '#/navigation/wholeNumber.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
 import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
@@ -13,20 +12,13 @@ import {
   MemberCredentialsForm,
   type MemberFormErrors,
   type MemberFormKeys,
+  type MemberSignInValues,
+  memberSignInValues,
   noMemberCredentials,
   validateMemberCredentials,
 } from './MemberCredentialsForm.tsx';
 import { useSingleRun } from './useSingleRun.ts';
 import './MemberLoginPage.css';
-
-/** The numbers of a complete form, as sent. */
-export interface MemberSignInValues {
-  readonly clubId: number;
-  readonly number: number;
-  readonly firstNameInitials: string;
-  readonly lastNameInitials: string;
-  readonly birthYear: number;
-}
 
 export interface MemberLoginPageProps {
   titleKey: string;
@@ -37,12 +29,6 @@ export interface MemberLoginPageProps {
   birthYearAction?: 'done' | 'next';
   /** Sends the form; a failure (thrown) shows the page's one dialog. */
   signIn: (values: MemberSignInValues) => Promise<unknown>;
-}
-
-function wholeNumber(text: string): number {
-  const value = parseWholeNumber(text);
-  if (value === undefined) throw new RangeError('Not a whole number');
-  return value;
 }
 
 /**
@@ -67,17 +53,11 @@ export function MemberLoginPage({
   const submit = async () => {
     const found = validateMemberCredentials(form, keys);
     setErrors(found);
-    const clubId = form.clubId;
-    if (hasErrors(found) || clubId === undefined) return;
+    const values = memberSignInValues(form);
+    if (hasErrors(found) || values === undefined) return;
     await runOnce(async () => {
       try {
-        await signIn({
-          clubId,
-          number: wholeNumber(form.number),
-          firstNameInitials: form.firstNameInitials,
-          lastNameInitials: form.lastNameInitials,
-          birthYear: wholeNumber(form.birthYear),
-        });
+        await signIn(values);
       } catch {
         showErrorDialog('errorMessageMembershipInactive', 'membership_inactive_error');
       }
