@@ -13,7 +13,7 @@ import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import { useCloseScreen } from '#/ui/views/useCloseScreen.ts';
 import { PasswordField } from '../screens/PasswordField.tsx';
 import { useSingleRun } from '../screens/useSingleRun.ts';
-import { type FieldMessage, validateNewPassword } from './newPasswordRules.ts';
+import { type FieldMessage, validateNewPassword, validateRepeat } from './newPasswordRules.ts';
 import { NewPasswordSection, PasswordForm, PasswordSection } from './PasswordForm.tsx';
 
 interface ChangePasswordErrors {
@@ -26,12 +26,10 @@ function validate(oldPassword: string, newPassword: string, repeat: string, chan
   const errors: ChangePasswordErrors = {
     oldPassword: changeMode && oldPassword === '' ? { key: 'changePasswordEmptyOldPassword' } : undefined,
     newPassword: validateNewPassword(newPassword, oldPassword),
-    repeat:
-      repeat === ''
-        ? { key: 'changePasswordEmptyRepeatPassword' }
-        : repeat !== newPassword
-          ? { key: 'changePasswordPasswordsDoNotMatch' }
-          : undefined,
+    repeat: validateRepeat(repeat, newPassword, {
+      empty: 'changePasswordEmptyRepeatPassword',
+      mismatch: 'changePasswordPasswordsDoNotMatch',
+    }),
   };
   return errors;
 }

@@ -9,7 +9,7 @@ import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import { useCloseScreen } from '#/ui/views/useCloseScreen.ts';
 import { PasswordField } from '../screens/PasswordField.tsx';
 import { useSingleRun } from '../screens/useSingleRun.ts';
-import { type FieldMessage, validateResetPassword } from './newPasswordRules.ts';
+import { type FieldMessage, validateRepeat, validateResetPassword } from './newPasswordRules.ts';
 import { NewPasswordSection, PasswordForm, PasswordSection } from './PasswordForm.tsx';
 
 interface ConfirmPasswordErrors {
@@ -22,12 +22,10 @@ function validate(code: string, newPassword: string, repeat: string): ConfirmPas
   return {
     code: code === '' ? { key: 'confirmPasswordEmptyVerificationCode' } : undefined,
     newPassword: validateResetPassword(newPassword),
-    repeat:
-      repeat === ''
-        ? { key: 'confirmPasswordEmptyConfirmPassword' }
-        : repeat !== newPassword
-          ? { key: 'confirmPasswordPasswordsDoNotMatch' }
-          : undefined,
+    repeat: validateRepeat(repeat, newPassword, {
+      empty: 'confirmPasswordEmptyConfirmPassword',
+      mismatch: 'confirmPasswordPasswordsDoNotMatch',
+    }),
   };
 }
 

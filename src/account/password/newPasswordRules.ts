@@ -35,3 +35,13 @@ export function validateResetPassword(text: string): FieldMessage | undefined {
   if (text === '') return emptyNewPassword;
   return passwordRuleMessage(text);
 }
+
+/** The repeat of the new password: empty, or not the same text, each told with the page's own key. */
+export function validateRepeat(
+  repeat: string,
+  newPassword: string,
+  keys: { empty: string; mismatch: string },
+): FieldMessage | undefined {
+  if (repeat === '') return { key: keys.empty };
+  return repeat === newPassword ? undefined : { key: keys.mismatch };
+}
