@@ -5,7 +5,7 @@ import { tr } from '#/i18n/tr.ts';
 import { ConfirmDialog, type ConfirmDialogResult } from '#/ui/dialogs/ConfirmDialog.tsx';
 import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
 import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
-import { unregisterAndLogOut } from '../greenCard/unregisterAndLogOut.ts';
+import { greenCardProvider } from '../greenCard/greenCardProvider.ts';
 
 /**
  * Asks whether to delete the green-card account; on "OK" unregisters the card, which signs out and
@@ -29,7 +29,7 @@ export async function deleteGreenCardAccount(store: Store): Promise<void> {
     return;
   }
   try {
-    await store.set(unregisterAndLogOut, greenCardId);
+    await store.set(greenCardProvider.unregisterAndLogOut, greenCardId);
   } catch (error) {
     debugPrint(`The green card could not be unregistered: ${String(error)}`);
   }
