@@ -18,6 +18,12 @@ export class GreenCardRepository {
       return { failure };
     }
   }
+
+  /** Ends the green card at the federation; the answer is not read, a failure is thrown. */
+  async unregister(greenCardId: number): Promise<void> {
+    if (!Number.isSafeInteger(greenCardId)) throw new RangeError('The green-card id is not a whole number');
+    await this.api.delete(`/green-card/${greenCardId}/unregister`);
+  }
 }
 
 export const greenCardRepositoryProvider = atom(

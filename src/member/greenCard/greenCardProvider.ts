@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import { devLog } from '#/core/log.ts';
+import { goToLoginAfterSessionEnd } from '#/domain/session/authRedirect.ts';
+import { logout } from '#/domain/session/logout.ts';
 import { greenCardRegistrationFromForm, type RegistrationFormState } from './GreenCardRegistration.ts';
 import { greenCardRepositoryProvider } from './GreenCardRepository.ts';
 
@@ -35,6 +37,16 @@ export const greenCardProvider = {
     }
     AnalyticsService.logSignUp('greenCard');
     return true;
+  }),
+
+  /**
+   * Deletes a green-card holder's account: unregisters the card, then signs out and opens the login
+   * page. A failed unregistration fails here and leaves the sign-in as it is.
+   */
+  unregisterAndLogOut: atom(null, async (get, set, greenCardId: number): Promise<void> => {
+    await get(greenCardRepositoryProvider).unregister(greenCardId);
+    void set(logout);
+    set(goToLoginAfterSessionEnd);
   }),
 };
 

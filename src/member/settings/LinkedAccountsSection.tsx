@@ -5,8 +5,7 @@ import { membershipsProvider, removeLinkedMembership } from '#/domain/membership
 import { tr, useTr } from '#/i18n/tr.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
-import { ConfirmDialog, type ConfirmDialogResult } from '#/ui/dialogs/ConfirmDialog.tsx';
-import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { showConfirmDialog } from '#/ui/dialogs/ConfirmDialog.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
 
 /**
@@ -14,13 +13,13 @@ import { AppColors } from '#/ui/theme/colors.ts';
  * failed removal leaves the list as it is and is only logged.
  */
 export async function removeLinkedAccount(store: Store, kinshipId: number): Promise<void> {
-  const result = await dialogQueue.showQueuedDialog<ConfirmDialogResult>(
-    <ConfirmDialog
-      title={tr('settingsRemoveLinkedAccountDialogTitle')}
-      body={tr('settingsRemoveLinkedAccountDialogBody')}
-      cancelLabel={tr('settingsRemoveLinkedAccountDialogLabelCancel')}
-      confirmLabel={tr('settingsRemoveLinkedAccountDialogLabelConfirm')}
-    />,
+  const result = await showConfirmDialog(
+    {
+      title: tr('settingsRemoveLinkedAccountDialogTitle'),
+      body: tr('settingsRemoveLinkedAccountDialogBody'),
+      cancelLabel: tr('settingsRemoveLinkedAccountDialogLabelCancel'),
+      confirmLabel: tr('settingsRemoveLinkedAccountDialogLabelConfirm'),
+    },
     'remove_linked_account',
   );
   if (result !== 'OK') return;

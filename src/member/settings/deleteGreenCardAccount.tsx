@@ -2,10 +2,9 @@ import { debugPrint } from '#/core/log.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import { loggedInMemberProvider } from '#/domain/session/authProvider.ts';
 import { tr } from '#/i18n/tr.ts';
-import { ConfirmDialog, type ConfirmDialogResult } from '#/ui/dialogs/ConfirmDialog.tsx';
-import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
+import { showConfirmDialog } from '#/ui/dialogs/ConfirmDialog.tsx';
 import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
-import { unregisterAndLogOut } from '../greenCard/unregisterAndLogOut.ts';
+import { greenCardProvider } from '../greenCard/greenCardProvider.ts';
 
 /**
  * Asks whether to delete the green-card account; on "OK" unregisters the card, which signs out and
@@ -13,13 +12,13 @@ import { unregisterAndLogOut } from '../greenCard/unregisterAndLogOut.ts';
  * request; a refused unregistration is only logged and leaves the page as it is.
  */
 export async function deleteGreenCardAccount(store: Store): Promise<void> {
-  const result = await dialogQueue.showQueuedDialog<ConfirmDialogResult>(
-    <ConfirmDialog
-      title={tr('settingsDeleteAccountDialogTitle')}
-      body={tr('settingsDeleteAccountDialogBody')}
-      cancelLabel={tr('settingsDeleteAccountDialogLabelCancel')}
-      confirmLabel={tr('settingsDeleteAccountDialogLabelConfirm')}
-    />,
+  const result = await showConfirmDialog(
+    {
+      title: tr('settingsDeleteAccountDialogTitle'),
+      body: tr('settingsDeleteAccountDialogBody'),
+      cancelLabel: tr('settingsDeleteAccountDialogLabelCancel'),
+      confirmLabel: tr('settingsDeleteAccountDialogLabelConfirm'),
+    },
     'delete_account',
   );
   if (result !== 'OK') return;
@@ -29,7 +28,7 @@ export async function deleteGreenCardAccount(store: Store): Promise<void> {
     return;
   }
   try {
-    await store.set(unregisterAndLogOut, greenCardId);
+    await store.set(greenCardProvider.unregisterAndLogOut, greenCardId);
   } catch (error) {
     debugPrint(`The green card could not be unregistered: ${String(error)}`);
   }

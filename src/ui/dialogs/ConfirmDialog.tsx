@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { ThemeButton } from '#/ui/controls/ThemeButton.tsx';
+import { dialogQueue } from './DialogQueue.ts';
 import { DialogSurface } from './DialogSurface.tsx';
 import { useCloseDialog } from './dialogClose.ts';
 import './ConfirmDialog.css';
@@ -45,4 +46,12 @@ export function ConfirmDialog({ title, body, cancelLabel, confirmLabel }: Confir
       </div>
     </DialogSurface>
   );
+}
+
+/** Queues a `ConfirmDialog` under its dialog name; resolves with its result, or nothing for a barrier tap. */
+export function showConfirmDialog(
+  props: ConfirmDialogProps,
+  name: string,
+): Promise<ConfirmDialogResult | undefined> {
+  return dialogQueue.showQueuedDialog<ConfirmDialogResult>(<ConfirmDialog {...props} />, name);
 }

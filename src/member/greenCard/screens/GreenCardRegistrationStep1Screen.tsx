@@ -4,7 +4,6 @@ import { showSelectClubDialog } from '#/domain/clubs/showSelectClubDialog.tsx';
 import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
 import { RegisterGreenCard2Route } from '#/navigation/routeData.ts';
-import { AppOutlinedButton } from '#/ui/controls/AppButton.tsx';
 import { FormField } from '#/ui/controls/FormField.tsx';
 import { PickerField } from '#/ui/controls/PickerField.tsx';
 import { type BirthDateField, composeBirthDate } from '../birthDate.ts';
@@ -12,6 +11,7 @@ import type { RegistrationFormState } from '../GreenCardRegistration.ts';
 import { birthDateTextNames, greenCardProvider, isNameStepComplete } from '../greenCardProvider.ts';
 import {
   type FieldErrors,
+  RegistrationNextButton,
   RegistrationPage,
   RegistrationSection,
   RegistrationTextField,
@@ -96,16 +96,7 @@ export function GreenCardRegistrationStep1Screen() {
 
   const clubError = errors.clubId;
   return (
-    <RegistrationPage
-      button={
-        <AppOutlinedButton
-          type="submit"
-          label={tr('registerGreenCardButtonNext')}
-          disabled={!isNameStepComplete(form)}
-          onClick={next}
-        />
-      }
-    >
+    <RegistrationPage button={<RegistrationNextButton disabled={!isNameStepComplete(form)} onClick={next} />}>
       <RegistrationSection titleKey="registerGreenCardTitleName">
         <RegistrationTextField name="firstName" hintKey="registerGreenCardLabelFirstName" errors={errors} />
         <RegistrationTextField name="lastName" hintKey="registerGreenCardLabelLastName" errors={errors} />

@@ -1,14 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
 import { RegisterGreenCard3Route } from '#/navigation/routeData.ts';
-import { AppOutlinedButton } from '#/ui/controls/AppButton.tsx';
 import type { KeyboardType } from '#/ui/controls/AppTextField.tsx';
 import type { RegistrationFormState } from '../GreenCardRegistration.ts';
 import { greenCardProvider, isContactStepComplete } from '../greenCardProvider.ts';
 import {
   type FieldErrors,
+  RegistrationNextButton,
   RegistrationPage,
   RegistrationSection,
   RegistrationTextField,
@@ -65,7 +64,6 @@ function validateContactStep(form: RegistrationFormState): FieldErrors {
 
 /** "/login/register-green-card-2": the applicant's contact details. */
 export function GreenCardRegistrationStep2Screen() {
-  const tr = useTr();
   const navigator = useNavigator();
   const form = useAtomValue(greenCardProvider.state);
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -78,14 +76,7 @@ export function GreenCardRegistrationStep2Screen() {
 
   return (
     <RegistrationPage
-      button={
-        <AppOutlinedButton
-          type="submit"
-          label={tr('registerGreenCardButtonNext')}
-          disabled={!isContactStepComplete(form)}
-          onClick={next}
-        />
-      }
+      button={<RegistrationNextButton disabled={!isContactStepComplete(form)} onClick={next} />}
     >
       <RegistrationSection titleKey="registerGreenCardTitleContact">
         {contactFields.map(({ name, hint, keyboard, autoComplete }) => (

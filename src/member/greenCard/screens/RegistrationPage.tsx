@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { FormEvent, ReactNode } from 'react';
 import { useTr } from '#/i18n/tr.ts';
+import { AppOutlinedButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField, type KeyboardType } from '#/ui/controls/AppTextField.tsx';
 import { FormField } from '#/ui/controls/FormField.tsx';
@@ -32,6 +33,26 @@ export function RegistrationPage({ button, children }: RegistrationPageProps) {
         <div className="registration-form__actions">{button}</div>
       </form>
     </FormPageScaffold>
+  );
+}
+
+export interface RegistrationNextButtonProps {
+  /** Whether the step's completeness rule fails. */
+  disabled: boolean;
+  /** Validates the step and, when it passes, opens the next one. */
+  onClick: () => void;
+}
+
+/** The "Next" button of a registration step before the last. */
+export function RegistrationNextButton({ disabled, onClick }: RegistrationNextButtonProps) {
+  const tr = useTr();
+  return (
+    <AppOutlinedButton
+      type="submit"
+      label={tr('registerGreenCardButtonNext')}
+      disabled={disabled}
+      onClick={onClick}
+    />
   );
 }
 
