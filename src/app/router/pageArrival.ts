@@ -117,9 +117,9 @@ export function usePageArrival(
     // Until the page has its heading, every change may bring it. Then only a new heading counts: the
     // page's content replaced in place (a failed load's page by the page after its Retry) is a page
     // of its own to the user. Checked once a frame, so typing into the page costs nothing here.
-    let checkPending = false;
+    let pendingFrame: number | undefined;
     const recheck = () => {
-      checkPending = false;
+      pendingFrame = undefined;
       if (!settled) return void settle();
       const heading = frame.querySelector('h1');
       if (heading === settled.heading && heading.textContent?.trim() === settled.title) return;
@@ -127,9 +127,7 @@ export function usePageArrival(
       if (current && (current !== settled.heading || current.textContent?.trim() !== settled.title)) settle();
     };
     const observer = new MutationObserver(() => {
-      if (checkPending) return;
-      checkPending = true;
-      requestAnimationFrame(recheck);
+      if (pendingFrame === undefined) pendingFrame = requestAnimationFrame(recheck);
     });
     // Looked for once the browser has laid the page out: whether its heading is drawn is known then
     // without laying it out once more in the commit that brought the page.
@@ -140,6 +138,8 @@ export function usePageArrival(
     return () => {
       cancelFirst();
       observer.disconnect();
+      // A check still waiting for its frame would retitle and refocus a page no longer on top.
+      if (pendingFrame !== undefined) cancelAnimationFrame(pendingFrame);
     };
   }, [frameRef, onTop]);
 }

@@ -1,11 +1,11 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '#/core/state/asyncValue.ts';
 import type { Membership } from '#/domain/memberships/Membership.ts';
 import { homeClubProvider } from '#/domain/memberships/membershipsProvider.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
-import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
+import { AsyncValueView, useReloadOnRetry } from '#/ui/views/AsyncValueView.tsx';
 import { LoadErrorView } from '#/ui/views/LoadErrorView.tsx';
 import { handicapStatisticsImplProvider } from '../data/handicapProviders.ts';
 import type { HandicapStatistics } from '../data/handicapStatistics.ts';
@@ -37,7 +37,7 @@ function StatisticsTab({ noContentKey, card }: StatisticsTabProps) {
   const tr = useTr();
   const statistics = useAtomValue(handicapStatisticsImplProvider.state);
   const homeClub = knownHomeClub(useAtomValue(homeClubProvider.state));
-  const retry = useSetAtom(handicapStatisticsImplProvider.invalidate);
+  const retry = useReloadOnRetry(handicapStatisticsImplProvider);
   const noContent = <TabMessage text={tr(noContentKey)} />;
   return (
     <AsyncValueView

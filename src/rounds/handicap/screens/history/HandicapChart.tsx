@@ -110,8 +110,9 @@ export function HandicapChart({ viewModel, range, selected, onSelect, controller
     };
     const onScroll = () => {
       controller.scrolled();
-      followStrip();
+      // Boxes read before the reference lines move: read after, they would lay the page out again.
       const page = nearestPage();
+      followStrip();
       if (page !== selectedRef.current) onSelect(page);
     };
     strip.addEventListener('scroll', onScroll, { passive: true });
