@@ -15,7 +15,7 @@ export function percentile(values: readonly number[], share: number): number {
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const ms = (value: number) => `${Math.round(value)} ms`;
 
-/** A figure's value, or a word where there is none to measure ("not built"). */
+/** A figure's value, or a word where there is none to measure ("stopped"). */
 export type FigureValue = number | string;
 
 export interface Figure {

@@ -2,9 +2,9 @@
  * The form pages of the sign-in side in Chromium on the throttled phone: from the tap on a page's
  * button or link to the next page's heading drawn, cold (the first visit in a new phone) and warm
  * (the same journeys again in the same tab), medians of 5. Each journey is one row of `journeys`:
- * where it starts, what is filled and tapped, and the page that must be drawn. A journey whose page
- * still stands in for a screen to come reports "not built"; a journey that stops reports why, and
- * the others go on. Beside them, the bytes to the login page, which none of these pages may add to.
+ * where it starts, what is filled and tapped, and the page that must be drawn. A journey that stops
+ * reports why, and the others go on. Beside them, the bytes to the login page, which none of these
+ * pages may add to.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 import { NOORA } from '../e2e/support/memberSignIn.ts';
@@ -141,13 +141,7 @@ const journeys: readonly Journey[] = [
 ];
 
 /** A journey's time at phone speed, or why there is none. */
-type Outcome = number | 'not built' | 'not reached' | 'stopped';
-
-/** The top page of the stack is the stand-in of a screen that is not built yet. */
-const showsPlaceholder = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('.page-stack > .page-frame:last-child .placeholder-page') !== null,
-  );
+type Outcome = number | 'not reached' | 'stopped';
 
 async function backToLogin(page: Page): Promise<void> {
   await openPageStack(page, ['/login']);
@@ -161,13 +155,12 @@ async function runJourney(page: Page, journey: Journey, mark: string): Promise<O
     await backToLogin(page);
     await entry(page);
   }
-  if (await showsPlaceholder(page)) return 'not built';
   await journey.fill?.(page);
   await page.evaluate((name) => window.__bench.watchNextPage(name), mark);
   const tapped = await tapToMark(page, journey.tap(page), mark, TAP_TIMEOUT_MS);
   const path = await pathOf(page);
   if (path !== journey.drawn) throw new Error(`the tap led to ${path}`);
-  return (await showsPlaceholder(page)) ? 'not built' : atPhoneSpeed(tapped);
+  return atPhoneSpeed(tapped);
 }
 
 /** Every journey once, in order, in the tab as it stands; a stopped journey is noted in `problems`. */
@@ -206,11 +199,11 @@ async function oneRun(browser: Browser, url: string, problems: Set<string>): Pro
   }
 }
 
-/** The median of the runs that gave a time; else what they said, "not built" first. */
+/** The median of the runs that gave a time; else what they said. */
 function summary(outcomes: readonly Outcome[]): FigureValue {
   const times = outcomes.filter((outcome): outcome is number => typeof outcome === 'number');
   if (times.length > 0) return median(times);
-  return (['not built', 'stopped', 'not reached'] as const).find((note) => outcomes.includes(note)) ?? '—';
+  return (['stopped', 'not reached'] as const).find((note) => outcomes.includes(note)) ?? '—';
 }
 
 function formsFigures(runs: readonly FormsRun[]): Figure[] {

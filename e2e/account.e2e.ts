@@ -3,13 +3,18 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
-import { type ClubDetails, EERO, fillMemberForm, signInWithClubDetails } from './support/memberSignIn.ts';
+import {
+  type ClubDetails,
+  EERO,
+  EERO_ID,
+  fillMemberForm,
+  signInWithClubDetails,
+} from './support/memberSignIn.ts';
 import { AINO, signInAsAino } from './support/signedIn.ts';
 import { pathOf, text } from './support/texts.ts';
 
 const NEW_PASSWORD = 'Fairway#Green8';
 const LIISA = 'liisa.nieminen@kolvari.example';
-const EERO_ID = 200101;
 
 const placeholder = (page: Page, key: string) => page.getByPlaceholder(text(key), { exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: text(key), exact: true });

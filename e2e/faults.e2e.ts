@@ -1,11 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer, ServerOptions } from '../server/app.ts';
-import type { Fault, IdentityFault } from '../server/faults.ts';
+import type { IdentityFault } from '../server/faults.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { moveToCourseMap } from './support/courseMap.ts';
-import { GREEN_CARD_HOLDER_ID, memberSignIn, signInAsAino, storeSignIn } from './support/signedIn.ts';
+import { AINO, GREEN_CARD_HOLDER_ID, memberSignIn, signInAsAino, storeSignIn } from './support/signedIn.ts';
+import { control, setFaults as setApiFaults } from './support/testControls.ts';
 import { pathOf, rawKeysOnScreen, text } from './support/texts.ts';
 
 /**
@@ -14,7 +15,6 @@ import { pathOf, rawKeysOnScreen, text } from './support/texts.ts';
  * axe finds nothing serious, and no error escapes uncaught.
  */
 
-const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
 /** The time-out of the REST client and of the identity calls, and the splash's minimum time. */
 const TIMEOUT_MS = 10_000;
 const SPLASH_MS = 3_000;
@@ -68,14 +68,6 @@ async function expectLoadFailedPage(page: Page): Promise<void> {
 
 // The server's fault switches, through its test controls.
 
-async function control(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${server.url}/__test/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(204);
-}
-const setApiFaults = (server: RunningServer, faults: Fault[]) => control(server, 'faults', { faults });
 const setIdentityFaults = (server: RunningServer, faults: IdentityFault[]) =>
   control(server, 'identity/faults', { faults });
 

@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
-import type { Fault } from '../server/faults.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
+import { EERO, EERO_ID, NOORA } from './support/memberSignIn.ts';
+import { control, setFaults } from './support/testControls.ts';
 import { pathOf, text } from './support/texts.ts';
-
-const EERO = {
-  club: 'Aurinkolahden Golf',
-  number: '4711',
-  first: 'EE',
-  last: 'SA',
-  year: '1979',
-  id: 200101,
-};
-const NOORA = { club: 'Golf Talma', number: '90210', first: 'NO', last: 'LE', year: '1992' };
 
 const tabs = (page: Page) =>
   page
@@ -24,15 +15,6 @@ const picker = (page: Page) => page.getByRole('dialog', { name: 'Select club' })
 const pickerRows = (page: Page) => picker(page).getByRole('listitem');
 const clubField = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^${text('loginClubMemberLabelSelectClub')}`) });
-
-async function control(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${server.url}/__test/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(204);
-}
-const setFaults = (server: RunningServer, faults: Fault[]) => control(server, 'faults', { faults });
 
 /** From a fresh start to the login form of `choice` ("loginScreenClubMember" or "loginScreenGreenCard"). */
 async function openForm(page: Page, server: RunningServer, choice: string): Promise<void> {
@@ -150,7 +132,7 @@ describe('club-member and green-card sign-ins', () => {
     expect((await accepted).status()).toBe(200);
     expect(await pathOf(page)).toBe('/cards');
 
-    await control(server, 'sessions/revoke', { memberId: EERO.id });
+    await control(server, 'sessions/revoke', { memberId: EERO_ID });
     await leaveAndComeBack(page);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login');
     await context.close();

@@ -1,22 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
-import type { Fault } from '../server/faults.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
-import { EERO, fillMemberForm, NOORA, signInWithClubDetails, VILLE } from './support/memberSignIn.ts';
+import {
+  EERO,
+  EERO_ID,
+  fillMemberForm,
+  NOORA,
+  signInWithClubDetails,
+  VILLE,
+} from './support/memberSignIn.ts';
 import { openSettings } from './support/pageStack.ts';
+import { setFaults } from './support/testControls.ts';
 import { pathOf, text } from './support/texts.ts';
-
-const EERO_ID = 200101;
-
-async function setFaults(server: RunningServer, faults: Fault[]): Promise<void> {
-  const response = await fetch(`${server.url}/__test/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ faults }),
-  });
-  expect(response.status).toBe(204);
-}
 
 const person = (server: RunningServer, id: number) => server.state.persons.find((found) => found.id === id);
 const settingsLink = (page: Page, key: string) => page.getByRole('button', { name: text(key) });

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { RunningServer } from '../server/app.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { afterTwoFrames } from './support/browser.ts';
@@ -11,17 +10,10 @@ import {
   storedTexts,
   storeSignIn,
 } from './support/signedIn.ts';
+import { control } from './support/testControls.ts';
 
 /** The path of the page on top, with its query. */
 const location = (page: Page) => page.evaluate(() => `${window.location.pathname}${window.location.search}`);
-
-async function control(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${server.url}/__test/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(204);
-}
 
 describe('app start', () => {
   const open = useAppPages();

@@ -21,6 +21,8 @@ export const EERO: ClubDetails = {
   last: 'SA',
   year: '1979',
 };
+/** Eero's person id in the server's demo data. */
+export const EERO_ID = 200101;
 export const VILLE: ClubDetails = { ...EERO, number: '4713', first: 'VI', year: '2014' };
 export const NOORA: ClubDetails = {
   club: 'Golf Talma',
