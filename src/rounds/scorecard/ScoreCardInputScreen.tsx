@@ -7,7 +7,7 @@ import { useFixedTr, useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
 import * as routes from '#/navigation/routeData.ts';
 import { AppDialog } from '#/ui/dialogs/AppDialog.tsx';
-import { ConfirmDialog, type ConfirmDialogResult } from '#/ui/dialogs/ConfirmDialog.tsx';
+import { showConfirmDialog } from '#/ui/dialogs/ConfirmDialog.tsx';
 import { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
@@ -153,13 +153,13 @@ export function ScoreCardInputScreen() {
   }, [notifier, tabs]);
 
   const rejectRound = async () => {
-    const result = await dialogQueue.showQueuedDialog<ConfirmDialogResult>(
-      <ConfirmDialog
-        title={tr('scoreCardRejectDialogTitle')}
-        body={tr('scoreCardRejectDialogBody')}
-        cancelLabel={tr('scoreCardRejectDialogButtonCancel')}
-        confirmLabel={tr('scoreCardRejectDialogButtonConfirm')}
-      />,
+    const result = await showConfirmDialog(
+      {
+        title: tr('scoreCardRejectDialogTitle'),
+        body: tr('scoreCardRejectDialogBody'),
+        cancelLabel: tr('scoreCardRejectDialogButtonCancel'),
+        confirmLabel: tr('scoreCardRejectDialogButtonConfirm'),
+      },
       'reject_scorecard',
     );
     if (result !== 'OK') return;
