@@ -66,6 +66,13 @@ export default defineConfig({
   // The identity client's `buffer` dependency reads Node's `global`, which browsers call `globalThis`.
   define: { global: 'globalThis' },
   // `public/assets/` keeps the asset paths the app names (assets/images/...), so built files go elsewhere.
-  build: { assetsDir: 'static', sourcemap: true, target: 'es2022' },
+  build: {
+    assetsDir: 'static',
+    sourcemap: true,
+    target: 'es2022',
+    // The app's drawings are hashed files kept for good: a page fetches only those it shows (its page
+    // assets ready them ahead), instead of every icon riding in the first page's code.
+    assetsInlineLimit: (file) => (/[\\/]assets[\\/]svg[\\/][^\\/]+\.svg$/.test(file) ? false : undefined),
+  },
   server: { host: '127.0.0.1' },
 });

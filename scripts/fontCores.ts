@@ -134,6 +134,7 @@ export function fontCores({
           .update(font)
           .update(text)
           .update(defaultFeatures.join())
+          .update('unhinted')
           .digest('hex');
         const name = basename(fontFile, '.woff2');
         const path = resolve(root, cacheDir, hash.slice(0, 16), `${name}-core.woff2`);
@@ -141,6 +142,8 @@ export function fontCores({
           const core = await subsetFont(font, text, {
             targetFormat: 'woff2',
             keepFeatures: defaultFeatures,
+            // Phones draw outlines without hinting: the hints would be a third of a heavy face's bytes.
+            noHinting: true,
           });
           await mkdir(dirname(path), { recursive: true });
           await writeFile(path, core);

@@ -2,7 +2,8 @@
 // 8-bit palette PNG whose tRNS chunk carries the alpha: a quarter of the pixel data of RGBA, and
 // lossless wherever the drawing has at most 256 colours. Where it has more, the closest colours
 // (by how far apart they can look over any background) are merged until 256 are left.
-// Run once after the image changes: npx tsx scripts/palette-png.ts public/assets/images/kolvari_logo.png
+// Run once after the image changes: npx tsx scripts/palette-png.ts public/assets/images/kolvari_logo.png [colours]
+// (a palette of at most 16 colours packs two pixels a byte).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { constants, crc32, deflateSync, inflateSync } from 'node:zlib';
 
@@ -50,26 +51,31 @@ function unfilter(data: Buffer, height: number, stride: number, bpp: number): Bu
   return out;
 }
 
-/** Reads an 8-bit, non-interlaced RGBA or palette PNG: this script's input and its own output. */
+/** Reads a non-interlaced 8-bit RGBA or palette PNG (palettes of any depth): this script's input and its own output. */
 function decodePng(png: Buffer): Image {
   const parts = chunks(png);
   const header = parts.get('IHDR')?.[0];
   if (!header) throw new Error('the PNG has no header');
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
-  const [depth, colourType, , , interlace] = header.subarray(8, 13);
-  if (depth !== 8 || interlace !== 0 || (colourType !== 6 && colourType !== 3))
-    throw new Error('only 8-bit, non-interlaced RGBA or palette PNGs are read');
-  const bpp = colourType === 6 ? 4 : 1;
-  const pixels = unfilter(inflateSync(Buffer.concat(parts.get('IDAT') ?? [])), height, width * bpp, bpp);
-  if (colourType === 6) return { width, height, rgba: pixels };
+  const [depth = 0, colourType, , , interlace] = header.subarray(8, 13);
+  const readable = colourType === 6 ? depth === 8 : colourType === 3 && [1, 2, 4, 8].includes(depth);
+  if (!readable || interlace !== 0)
+    throw new Error('only non-interlaced 8-bit RGBA or palette PNGs are read');
+  const data = inflateSync(Buffer.concat(parts.get('IDAT') ?? []));
+  if (colourType === 6) return { width, height, rgba: unfilter(data, height, width * 4, 4) };
+  const stride = Math.ceil((width * depth) / 8);
+  const packed = unfilter(data, height, stride, 1);
   const palette = parts.get('PLTE')?.[0] ?? Buffer.alloc(0);
   const alpha = parts.get('tRNS')?.[0] ?? Buffer.alloc(0);
   const rgba = Buffer.alloc(width * height * 4);
-  pixels.forEach((index, at) => {
+  for (let at = 0; at < width * height; at++) {
+    const bit = (at % width) * depth;
+    const byte = packed[Math.floor(at / width) * stride + (bit >> 3)] ?? 0;
+    const index = (byte >> (8 - depth - (bit & 7))) & ((1 << depth) - 1);
     palette.copy(rgba, at * 4, index * 3, index * 3 + 3);
     rgba[at * 4 + 3] = alpha[index] ?? 255;
-  });
+  }
   return { width, height, rgba };
 }
 
@@ -128,7 +134,10 @@ function chunk(type: string, body: Buffer): Buffer {
 }
 
 /** The image as a palette PNG, and the largest channel difference of any pixel from the original. */
-function encodePalettePng({ width, height, rgba }: Image): { png: Buffer; largestDifference: number } {
+function encodePalettePng(
+  { width, height, rgba }: Image,
+  size: number,
+): { png: Buffer; largestDifference: number } {
   const byKey = new Map<number, Colour>();
   const keys = new Uint32Array(width * height);
   for (let pixel = 0; pixel < keys.length; pixel++) {
@@ -140,7 +149,7 @@ function encodePalettePng({ width, height, rgba }: Image): { png: Buffer; larges
     else byKey.set(key, { value: premultiplied(rgba, pixel * 4), count: 1 });
   }
   const colours = [...byKey.values()];
-  const entries = paletteOf(colours, 256).map(({ value: [r, g, b, a] }) => {
+  const entries = paletteOf(colours, size).map(({ value: [r, g, b, a] }) => {
     const alpha = Math.round(a);
     const unscale = alpha === 0 ? 0 : 255 / a;
     return [r, g, b].map((channel) => Math.min(255, Math.round(channel * unscale))).concat(alpha);
@@ -166,20 +175,25 @@ function encodePalettePng({ width, height, rgba }: Image): { png: Buffer; larges
     return index;
   };
   let largestDifference = 0;
-  // Palette rows compress best unfiltered: each row is a filter byte 0 and one index a pixel.
-  const rows = Buffer.alloc(height * (width + 1));
+  // Palette rows compress best unfiltered: each row is a filter byte 0 and the pixels' indexes, as
+  // many to a byte as the palette's size allows.
+  const depth = entries.length <= 2 ? 1 : entries.length <= 4 ? 2 : entries.length <= 16 ? 4 : 8;
+  const stride = Math.ceil((width * depth) / 8);
+  const rows = Buffer.alloc(height * (stride + 1));
   for (let pixel = 0; pixel < keys.length; pixel++) {
     const key = keys[pixel] ?? 0;
     const colour = byKey.get(key);
     if (!colour) continue;
     const index = indexFor(key, colour);
     largestDifference = Math.max(largestDifference, apart(colour.value, stored[index] ?? colour.value));
-    rows[Math.floor(pixel / width) * (width + 1) + 1 + (pixel % width)] = index;
+    const bit = (pixel % width) * depth;
+    const at = Math.floor(pixel / width) * (stride + 1) + 1 + (bit >> 3);
+    rows[at] = (rows[at] ?? 0) | (index << (8 - depth - (bit & 7)));
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 3, 0, 0, 0], 8);
+  header.set([depth, 3, 0, 0, 0], 8);
   const opaqueFrom = entries.findIndex(([, , , a]) => a === 255);
   const alphas = entries
     .slice(0, opaqueFrom === -1 ? entries.length : opaqueFrom)
@@ -195,10 +209,12 @@ function encodePalettePng({ width, height, rgba }: Image): { png: Buffer; larges
   return { png, largestDifference: Math.round(largestDifference) };
 }
 
-const file = process.argv[2];
+const [file, colours = '256'] = process.argv.slice(2);
 if (!file) throw new Error('name the PNG file to re-encode');
+const size = Number(colours);
+if (!Number.isInteger(size) || size < 2 || size > 256) throw new Error('the palette holds 2 to 256 colours');
 const before = readFileSync(file);
-const { png, largestDifference } = encodePalettePng(decodePng(before));
+const { png, largestDifference } = encodePalettePng(decodePng(before), size);
 writeFileSync(file, png);
 console.log(
   `${file}: ${before.length} → ${png.length} bytes, largest channel difference ${largestDifference}`,

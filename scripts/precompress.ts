@@ -3,23 +3,10 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { compressible } from '../server/staticFiles.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
-
-/** Text files the app fetches; source maps are left to be compressed on the fly, if anyone asks. */
-const precompressed = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.svg',
-  '.json',
-  '.webmanifest',
-  '.arb',
-  '.md',
-  '.txt',
-]);
 
 async function filesBelow(folder: string): Promise<string[]> {
   const entries = await readdir(folder, { withFileTypes: true, recursive: true });
@@ -39,7 +26,7 @@ export function precompress(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle() {
-      const files = (await filesBelow(outDir)).filter((file) => precompressed.has(extname(file)));
+      const files = (await filesBelow(outDir)).filter((file) => compressible.has(extname(file)));
       await Promise.all(
         files.map(async (file) => {
           const bytes = await readFile(file);

@@ -25,6 +25,15 @@ const round = (change: Record<string, unknown> = {}) => ({
   ...change,
 });
 
+/** A request that posts the round with this change. */
+const postedRound = (what: string, change: Record<string, unknown>, status: number): HostileRequest => ({
+  what,
+  method: 'POST',
+  path: '/acceptableScore',
+  body: round(change),
+  status,
+});
+
 const device = { platform: 'android', locale: 'fi', token: 'push-token', uid: 'device' };
 
 interface HostileRequest {
@@ -54,72 +63,30 @@ const api: readonly HostileRequest[] = [
   { what: 'the language "toString"', path: '/configuration/translations?language=toString', status: 400 },
   { what: 'the language "__proto__"', path: '/configuration/translations?language=__proto__', status: 400 },
   { what: 'a picture named "constructor"', path: '/media/constructor.svg', status: 404 },
-  {
-    what: 'a round on the 13th month',
-    method: 'POST',
-    path: '/acceptableScore',
-    body: round({ roundDate: '2026-13-45T99:99:99.000' }),
-    status: 400,
-  },
-  {
-    what: 'a round on 30 February',
-    method: 'POST',
-    path: '/acceptableScore',
-    body: round({ roundDate: '2026-02-30T10:00:00.000' }),
-    status: 400,
-  },
-  {
-    what: 'a round posted at 24:00',
-    method: 'POST',
-    path: '/acceptableScore',
-    body: round({ postedDate: '2026-06-01T24:00:00.000Z' }),
-    status: 400,
-  },
-  {
-    what: 'strokes beyond any number',
-    method: 'POST',
-    path: '/acceptableScore',
-    body: round({
+  postedRound('a round on the 13th month', { roundDate: '2026-13-45T99:99:99.000' }, 400),
+  postedRound('a round on 30 February', { roundDate: '2026-02-30T10:00:00.000' }, 400),
+  postedRound('a round posted at 24:00', { postedDate: '2026-06-01T24:00:00.000Z' }, 400),
+  postedRound(
+    'strokes beyond any number',
+    {
       holesPlayed: 1,
       listOfHoleScores: [{ holeNumber: '1', strokes: '99999999999999999999999' }],
-    }),
-    status: 400,
-  },
-  {
-    what: '31 strokes on a hole',
-    method: 'POST',
-    path: '/acceptableScore',
-    body: round({ holesPlayed: 1, listOfHoleScores: [{ holeNumber: '1', strokes: '31' }] }),
-    status: 400,
-  },
-  {
-    what: 'hole 10 of a nine-hole course',
-    method: 'POST',
-    path: '/acceptableScore',
-    body: round({ courseId: '1012', holesPlayed: 1, listOfHoleScores: [{ holeNumber: '10', strokes: '4' }] }),
-    status: 400,
-  },
-  {
-    what: 'an unknown course',
-    method: 'POST',
-    path: '/acceptableScore',
-    body: round({ courseId: '999' }),
-    status: 400,
-  },
-  {
-    what: 'an unknown tee',
-    method: 'POST',
-    path: '/acceptableScore',
-    body: round({ teeColorId: '77' }),
-    status: 400,
-  },
-  {
-    what: 'a round as the app posts it',
-    method: 'POST',
-    path: '/acceptableScore',
-    body: round(),
-    status: 201,
-  },
+    },
+    400,
+  ),
+  postedRound(
+    '31 strokes on a hole',
+    { holesPlayed: 1, listOfHoleScores: [{ holeNumber: '1', strokes: '31' }] },
+    400,
+  ),
+  postedRound(
+    'hole 10 of a nine-hole course',
+    { courseId: '1012', holesPlayed: 1, listOfHoleScores: [{ holeNumber: '10', strokes: '4' }] },
+    400,
+  ),
+  postedRound('an unknown course', { courseId: '999' }, 400),
+  postedRound('an unknown tee', { teeColorId: '77' }, 400),
+  postedRound('a round as the app posts it', {}, 201),
   {
     what: 'a device token of 5,000 characters',
     method: 'POST',

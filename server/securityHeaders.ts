@@ -80,22 +80,24 @@ export function securityHeaders(csp: string = contentSecurityPolicy()): Record<s
 }
 
 /**
- * The headers for an answer of this content type. A page or an SVG (which a browser may open as a
- * document) gets them all; a script gets the Content-Security-Policy, since a worker or the service
- * worker is bound by its own script's policy; anything else (styles, fonts, pictures, JSON) only the
- * headers that govern how it is read, as no policy applies to it. Over HTTP/1.1 the policies would
- * otherwise add most of a kilobyte to each of the start's many small files.
+ * The headers for an answer of this content type. A page gets them all. An SVG (which a browser may
+ * open as a document) and a script (a worker or the service worker is bound by its own script's
+ * policy) get the Content-Security-Policy; the Permissions-Policy only governs features a page's
+ * scripts ask for, so only pages carry it. Anything else (styles, fonts, pictures, JSON) gets only
+ * the headers that govern how it is read, as no policy applies to it. Over HTTP/1.1 the policies
+ * would otherwise add most of a kilobyte to each of the start's many small files.
  */
 export function securityHeadersFor(
   contentType: string | undefined,
   headers: Readonly<Record<string, string>>,
 ): Record<string, string> {
   const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-  const isDocument = type === 'text/html' || type === 'image/svg+xml';
+  const isPage = type === 'text/html';
+  const isScriptable = isPage || type === 'image/svg+xml';
   const isScript = type === 'text/javascript' || type === 'application/javascript';
   const applies = (name: string) => {
-    if (name === 'permissions-policy') return isDocument;
-    if (name === 'content-security-policy') return isDocument || isScript;
+    if (name === 'permissions-policy') return isPage;
+    if (name === 'content-security-policy') return isScriptable || isScript;
     return true;
   };
   return Object.fromEntries(Object.entries(headers).filter(([name]) => applies(name.toLowerCase())));

@@ -115,11 +115,8 @@ describe('static files of the built app', () => {
 
   it.each<[string, string, readonly string[]]>([
     ['the page', '/', ['content-security-policy', 'permissions-policy']],
-    [
-      'a picture of the media service',
-      '/media/season.svg',
-      ['content-security-policy', 'permissions-policy'],
-    ],
+    // A drawing may be opened as a document, but runs no script that could ask for a feature.
+    ['a picture of the media service', '/media/season.svg', ['content-security-policy']],
     // A worker or the service worker is bound by its own script's policy.
     ['a script', '/static/index-Bx3k9QaZ.js', ['content-security-policy']],
     ['a picture file', '/assets/images/logo.png', []],

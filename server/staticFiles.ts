@@ -25,8 +25,11 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Kinds worth compressing; images and fonts of these kinds are compressed already. */
-const compressible = new Set([
+/**
+ * Kinds worth compressing (the build writes their compressed copies beside them); images and fonts
+ * of other kinds are compressed already.
+ */
+export const compressible: ReadonlySet<string> = new Set([
   '.html',
   '.js',
   '.mjs',

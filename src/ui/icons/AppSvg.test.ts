@@ -19,12 +19,6 @@ describe('AppSvg', () => {
     expect(svg.querySelector('title')?.textContent).toBeTruthy();
   });
 
-  it('carries every icon inside the code, so that it draws without the network', () => {
-    const icons = Object.values(AppSvg).filter((asset) => asset.name.startsWith('icon'));
-    expect(icons.map((icon) => icon.name)).toContain('iconNavCard');
-    for (const icon of icons) expect(icon.url).toMatch(/^data:image\/svg\+xml,/);
-  });
-
   it('names the irregular file names of the asset table, and every file in the folder is a member', () => {
     expect(AppSvg.backgroundPatternCard.path).toBe('assets/svg/background-full.svg');
     expect(AppSvg.iconFullScreen.path).toBe('assets/svg/icon-fullscreen.svg');

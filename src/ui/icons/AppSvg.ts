@@ -1,7 +1,6 @@
 /**
- * The drawings' addresses in the build. The small ones (every icon) come inside the app's code, so
- * they draw without the network; the large background drawings are files named by their content,
- * which the browser keeps for good once fetched.
+ * The drawings' addresses in the build: files named by their content, which the browser keeps for
+ * good once fetched, so a drawing once shown draws again without the network.
  */
 const builtFiles = import.meta.glob<string>('../../../assets/svg/*.svg', {
   query: '?url',
