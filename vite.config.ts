@@ -51,6 +51,18 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,mjs,css,svg,png,webmanifest}', '**/*-core-*.woff2'],
         // The course map's code (over a third of the app) is left to the browser's cache: the map
         // needs the network for its tiles anyway, and fetching it ahead would slow the first sign-in.
+        // The service worker fetches one file at a time: the code a tap may wait for comes before
+        // the pictures, most of which are only a page's icons.
+        manifestTransforms: [
+          async (entries) => {
+            const isPicture = (url: string) => /\.(svg|png)$/.test(url);
+            const pictures = entries.filter((entry) => isPicture(entry.url));
+            return {
+              manifest: [...entries.filter((entry) => !isPicture(entry.url)), ...pictures],
+              warnings: [],
+            };
+          },
+        ],
         globIgnores: [
           '**/*.map',
           '**/*.gz',

@@ -53,10 +53,8 @@ export async function clubPickerFiltering(browser: Browser, staticDir: string): 
       .getByRole('listitem')
       .nth(COUNT - 1)
       .waitFor({ state: 'attached', timeout: 20_000 });
-    const durations = await page.evaluate(
-      async ({ search, rounds }) => {
-        const field = document.querySelector<HTMLInputElement>('.select-club input[type="search"]');
-        if (!field) throw new Error('No search field');
+    const durations = await picker.getByRole('searchbox').evaluate(
+      async (field: HTMLInputElement, { search, rounds }) => {
         const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
         const nextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
         // window.performance: the page's clock, not the Node module's.

@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sourcesFor } from '../server/securityHeaders.testkit.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { text } from './support/texts.ts';
@@ -81,13 +82,13 @@ describe('delivery of the app', () => {
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(headers['permissions-policy']).toContain('camera=()');
     const csp = headers['content-security-policy'] ?? '';
-    for (const directive of [
-      "script-src 'self'",
-      "object-src 'none'",
-      "base-uri 'none'",
-      "frame-ancestors 'none'",
-    ])
-      expect(csp).toContain(directive);
+    for (const [directive, sources] of [
+      ['script-src', "'self'"],
+      ['object-src', "'none'"],
+      ['base-uri', "'none'"],
+      ['frame-ancestors', "'none'"],
+    ] as const)
+      expect(sourcesFor(csp, directive)).toBe(sources);
     expect(csp).not.toContain('unsafe-inline');
     expect(headers['cache-control']).toBe('no-cache');
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../server/securityHeaders.ts';
+import { sourcesFor } from '../server/securityHeaders.testkit.ts';
+import { contentSecurityPolicy, policyFallbacks } from '../server/securityHeaders.ts';
 import { readSettings } from '../src/core/settings.ts';
 import { policyHosts } from './securityHeadersFile.ts';
 
@@ -26,11 +27,18 @@ const cloud = {
   storageBucket: 'kolvari.example.org',
 };
 
-/** The policy's directives of a build with these settings, by name. */
+/** The directives of a build with these settings as the browser applies them, by name. */
 function policyOf(env: Record<string, string | undefined>): Map<string, string> {
   const settings = readSettings({ ...local, ...env }, 'https://app.invalid');
   const csp = contentSecurityPolicy(policyHosts(settings));
-  return new Map(csp.split('; ').map((directive) => [directive.split(' ')[0] ?? '', directive]));
+  const names = [
+    'default-src',
+    ...Object.keys(policyFallbacks),
+    'base-uri',
+    'form-action',
+    'frame-ancestors',
+  ];
+  return new Map(names.map((name) => [name, `${name} ${sourcesFor(csp, name)}`]));
 }
 
 describe('the Content-Security-Policy of a build', () => {

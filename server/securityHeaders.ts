@@ -18,26 +18,50 @@ export interface PolicyHosts {
 const list = (own: string, hosts: readonly string[] = []) => [own, ...new Set(hosts)].join(' ');
 
 /**
+ * Where the browser looks for a fetch directive that a policy leaves out: `default-src` for most,
+ * `script-src` first for workers. Navigation directives (`base-uri`, `form-action`,
+ * `frame-ancestors`) have none.
+ */
+export const policyFallbacks: Readonly<Record<string, string>> = {
+  'script-src': 'default-src',
+  'style-src': 'default-src',
+  'img-src': 'default-src',
+  'font-src': 'default-src',
+  'connect-src': 'default-src',
+  'worker-src': 'script-src',
+  'frame-src': 'default-src',
+  'manifest-src': 'default-src',
+  'object-src': 'default-src',
+};
+
+/**
  * The Content-Security-Policy: the app's own origin for everything, plus the named hosts; no inline
  * script and no eval, no plug-ins, no <base>, never framed. Images may also come from memory (blob:,
  * the splash draws the launch image that way) and from data: addresses that style sheets carry.
+ * A fetch directive the browser would take the same sources for from its fallback is left out: the
+ * policy is the same, and it rides on every page, script and drawing.
  */
 export function contentSecurityPolicy(hosts: PolicyHosts = {}): string {
-  return [
-    "default-src 'self'",
-    `script-src ${list("'self'", hosts.scripts)}`,
-    "style-src 'self'",
-    `img-src ${list("'self' blob: data:", hosts.images)}`,
-    "font-src 'self'",
-    `connect-src ${list("'self'", hosts.connections)}`,
-    "worker-src 'self'",
-    `frame-src ${hosts.frames?.length ? list('', hosts.frames).trim() : "'none'"}`,
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
+  const sources = new Map<string, string>([
+    ['default-src', "'self'"],
+    ['script-src', list("'self'", hosts.scripts)],
+    ['style-src', "'self'"],
+    ['img-src', list("'self' blob: data:", hosts.images)],
+    ['font-src', "'self'"],
+    ['connect-src', list("'self'", hosts.connections)],
+    ['worker-src', "'self'"],
+    ['frame-src', hosts.frames?.length ? list('', hosts.frames).trim() : "'none'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'none'"],
+  ]);
+  const sent = [...sources].filter(([name, value]) => {
+    const fallback = policyFallbacks[name];
+    return fallback === undefined || sources.get(fallback) !== value;
+  });
+  return sent.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
 /**

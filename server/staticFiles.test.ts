@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startFederationServer } from './app.ts';
+import { sourcesFor } from './securityHeaders.testkit.ts';
 import { contentSecurityPolicy, SECURITY_HEADERS_FILE, securityHeaders } from './securityHeaders.ts';
 import { acceptedEncodings } from './staticFiles.ts';
 
@@ -153,16 +154,36 @@ describe('security headers', () => {
   });
 
   it('allows no inline script, no plug-ins, no <base> and no framing', () => {
-    const directives = contentSecurityPolicy({ scripts: ['https://tag.example.org'] }).split('; ');
-    expect(directives).toEqual(
-      expect.arrayContaining([
-        "script-src 'self' https://tag.example.org",
-        "object-src 'none'",
-        "base-uri 'none'",
-        "frame-ancestors 'none'",
-      ]),
-    );
-    expect(directives.join(' ')).not.toMatch(/unsafe-inline|unsafe-eval/);
+    const policy = contentSecurityPolicy({ scripts: ['https://tag.example.org'] });
+    expect(
+      Object.fromEntries(
+        ['script-src', 'worker-src', 'style-src', 'object-src', 'base-uri', 'frame-ancestors'].map((name) => [
+          name,
+          sourcesFor(policy, name),
+        ]),
+      ),
+    ).toEqual({
+      'script-src': "'self' https://tag.example.org",
+      // Workers would fall back to the scripts' sources: they stay the app's own.
+      'worker-src': "'self'",
+      'style-src': "'self'",
+      'object-src': "'none'",
+      'base-uri': "'none'",
+      'frame-ancestors': "'none'",
+    });
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
+  });
+
+  it('leaves out a directive whose fallback allows the same', () => {
+    expect(contentSecurityPolicy().split('; ')).toEqual([
+      "default-src 'self'",
+      "img-src 'self' blob: data:",
+      "frame-src 'none'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ]);
   });
 
   it.each([

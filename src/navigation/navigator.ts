@@ -1,4 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { afterDrawn } from '#/ui/layout/afterLayout.ts';
 
 export interface NavigateOptions {
   /** An object passed along to the page, beside its location. */
@@ -41,4 +43,20 @@ export function useNavigator(): Navigator {
   const navigator = useAtomValue(navigatorProvider);
   if (!navigator) throw new Error('No navigator in this store: the app puts its router in before any page');
   return navigator;
+}
+
+/**
+ * Readies the pages this page leads to (`navigator.preload`) once it is drawn, so that nothing they
+ * fetch holds it up and a tap shows them complete at once.
+ */
+export function useReadyAhead(...locations: readonly string[]): void {
+  const navigator = useNavigator();
+  const key = locations.join('\n');
+  useEffect(
+    () =>
+      afterDrawn(() => {
+        for (const location of key.split('\n')) if (location) void navigator.preload(location);
+      }),
+    [navigator, key],
+  );
 }

@@ -1,5 +1,7 @@
 import { useSetAtom } from 'jotai';
 import { loginWithMembership } from '#/domain/session/memberLogin.ts';
+import { useReadyAhead } from '#/navigation/navigator.ts';
+import { CardsRoute } from '#/navigation/routeData.ts';
 import type { MemberFormKeys } from './MemberCredentialsForm.tsx';
 import { MemberLoginPage } from './MemberLoginPage.tsx';
 
@@ -21,6 +23,8 @@ export const clubMemberFormKeys: MemberFormKeys = {
 /** "/login/login-club-member": signs in with the club, the member number, the initials and the birth year. */
 export function LoginClubMemberScreen() {
   const login = useSetAtom(loginWithMembership);
+  // While the member fills in the form, the cards the sign-in leads to get ready.
+  useReadyAhead(CardsRoute.path);
   return (
     <MemberLoginPage
       titleKey="loginClubMemberTitle"

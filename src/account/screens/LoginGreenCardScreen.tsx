@@ -1,8 +1,8 @@
 import { useSetAtom } from 'jotai';
 import { loginWithGreenCard } from '#/domain/session/memberLogin.ts';
 import { useTr } from '#/i18n/tr.ts';
-import { useNavigator } from '#/navigation/navigator.ts';
-import { RegisterGreenCardRoute } from '#/navigation/routeData.ts';
+import { useNavigator, useReadyAhead } from '#/navigation/navigator.ts';
+import { CardsRoute, RegisterGreenCardRoute } from '#/navigation/routeData.ts';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
 import type { MemberFormKeys } from './MemberCredentialsForm.tsx';
 import { MemberLoginPage } from './MemberLoginPage.tsx';
@@ -26,6 +26,8 @@ export function LoginGreenCardScreen() {
   const tr = useTr();
   const navigator = useNavigator();
   const login = useSetAtom(loginWithGreenCard);
+  // While the holder fills in the form, the cards the sign-in leads to get ready.
+  useReadyAhead(CardsRoute.path);
   return (
     <MemberLoginPage
       titleKey="loginGreenCardTitle"

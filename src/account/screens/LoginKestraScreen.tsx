@@ -4,7 +4,7 @@ import { authProvider } from '#/domain/session/authProvider.ts';
 import { warmUpKestraSignIn } from '#/domain/session/kestra/identityPool.ts';
 import { loginWithKestra } from '#/domain/session/kestra/kestraOperations.ts';
 import { useTr } from '#/i18n/tr.ts';
-import { useNavigator } from '#/navigation/navigator.ts';
+import { useNavigator, useReadyAhead } from '#/navigation/navigator.ts';
 import { ActivateKestraMembershipRoute, CardsRoute, ForgotPasswordRoute } from '#/navigation/routeData.ts';
 import { AppButton, AppOutlinedButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
@@ -54,10 +54,8 @@ export function LoginKestraScreen() {
 
   // While the user types, the sign-in's code and its worker load, and the cards the sign-in leads to,
   // so the tap only signs in.
-  useEffect(() => {
-    warmUpKestraSignIn();
-    void navigator.preload(CardsRoute.path);
-  }, [navigator]);
+  useEffect(() => warmUpKestraSignIn(), []);
+  useReadyAhead(CardsRoute.path);
 
   const problems = validate(userName, password);
   const submit = () => {

@@ -1,9 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
 import type { FeatureFlags } from '#/config/AppConfig.ts';
 import { featureFlagsImplProvider } from '#/config/featureFlags.ts';
 import { useTr } from '#/i18n/tr.ts';
-import { useNavigator } from '#/navigation/navigator.ts';
+import { useNavigator, useReadyAhead } from '#/navigation/navigator.ts';
 import {
   LoginClubMemberRoute,
   LoginGreenCardRoute,
@@ -14,7 +13,6 @@ import { AppText } from '#/ui/controls/AppText.tsx';
 import { ThemeButton } from '#/ui/controls/ThemeButton.tsx';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
-import { afterDrawn } from '#/ui/layout/afterLayout.ts';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { AsyncValueView } from '#/ui/views/AsyncValueView.tsx';
 import { BackgroundPattern } from '#/ui/views/BackgroundPattern.tsx';
@@ -65,14 +63,7 @@ export function LoginScreen() {
 
   // The branded-account form and its onboarding get ready (code, drawings, the body text's font)
   // once this page is drawn: nothing of theirs is fetched before the first page or holds it back.
-  useEffect(
-    () =>
-      afterDrawn(() => {
-        void navigator.preload(new LoginKestraRoute().location);
-        void navigator.preload(new LoginKestraOnboardingRoute().location);
-      }),
-    [navigator],
-  );
+  useReadyAhead(new LoginKestraRoute().location, new LoginKestraOnboardingRoute().location);
 
   return (
     <div className="login-screen">

@@ -7,7 +7,8 @@ import { AuthRepository } from '#/domain/session/kestra/AuthRepository.ts';
 import { LoginType } from '#/domain/session/records.ts';
 import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
 import { EERO, NOORA } from '#/domain/session/testing/memberSignIns.ts';
-import { type Navigator, navigatorProvider } from '#/navigation/navigator.ts';
+import { navigatorProvider } from '#/navigation/navigator.ts';
+import { fakeNavigator } from '#/navigation/testing/fakeNavigator.ts';
 import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
 import type { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
 import { recordDialogsShowingPages } from '#/ui/dialogs/testing/pagesOnlyDialogs.ts';
@@ -67,7 +68,7 @@ afterEach(async () => {
   world = undefined;
 });
 
-const navigator = { push: vi.fn(), subscribe: () => () => {} } as unknown as Navigator;
+const navigator = fakeNavigator();
 
 async function show(Screen: () => React.ReactNode) {
   world = await accountWorld();

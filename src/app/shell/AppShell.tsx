@@ -10,6 +10,8 @@ import { ShellNavigationBar } from './ShellNavigationBar.tsx';
 import { currentTabIndex, type ShellTab, shellTabsFor } from './shellTabs.ts';
 import './AppShell.css';
 
+export { navigationBarIcons } from './ShellNavigationBar.tsx';
+
 /**
  * The frame of the tab pages: the current tab page as the body, which scrolls under the floating
  * bottom bar, and the bar itself: the tab bar of the sign-in, or the bar a screen has put in its place.

@@ -6,7 +6,7 @@ import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { useAppLayoutTheme } from '#/ui/theme/layoutTheme.ts';
 import { FrostedPanel } from '#/ui/views/FrostedPanel.tsx';
-import { shellTabsFor, type UnreadCountProvider } from './shellTabs.ts';
+import { shellTabs, shellTabsFor, type UnreadCountProvider } from './shellTabs.ts';
 import './ShellNavigationBar.css';
 
 /**
@@ -99,6 +99,12 @@ export interface ShellTabBadgeProps {
   selected: boolean;
   count: UnreadCountProvider;
 }
+
+/** The drawings the bar may show: every tab's icon and the unread dot. */
+export const navigationBarIcons: readonly string[] = [
+  ...Object.values(shellTabs).map((tab) => tab.icon.url),
+  AppSvg.iconNew.url,
+];
 
 /** A dot at the icon's top right while something is unread; nothing while the count is 0 or unknown. */
 export function ShellTabBadge({ selected, count }: ShellTabBadgeProps) {

@@ -96,7 +96,10 @@ export function GreenCardRegistrationStep1Screen() {
 
   const clubError = errors.clubId;
   return (
-    <RegistrationPage button={<RegistrationNextButton disabled={!isNameStepComplete(form)} onClick={next} />}>
+    <RegistrationPage
+      next={new RegisterGreenCard2Route().location}
+      button={<RegistrationNextButton disabled={!isNameStepComplete(form)} onClick={next} />}
+    >
       <RegistrationSection titleKey="registerGreenCardTitleName">
         <RegistrationTextField name="firstName" hintKey="registerGreenCardLabelFirstName" errors={errors} />
         <RegistrationTextField name="lastName" hintKey="registerGreenCardLabelLastName" errors={errors} />

@@ -76,6 +76,7 @@ export function GreenCardRegistrationStep2Screen() {
 
   return (
     <RegistrationPage
+      next={new RegisterGreenCard3Route().location}
       button={<RegistrationNextButton disabled={!isContactStepComplete(form)} onClick={next} />}
     >
       <RegistrationSection titleKey="registerGreenCardTitleContact">

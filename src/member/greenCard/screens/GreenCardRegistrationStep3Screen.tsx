@@ -58,6 +58,7 @@ export function GreenCardRegistrationStep3Screen() {
 
   return (
     <RegistrationPage
+      next={new RegisterGreenCard4Route().location}
       button={
         <AppButton
           type="submit"

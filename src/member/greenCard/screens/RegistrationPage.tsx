@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { FormEvent, ReactNode } from 'react';
 import { useTr } from '#/i18n/tr.ts';
+import { useReadyAhead } from '#/navigation/navigator.ts';
 import { AppOutlinedButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField, type KeyboardType } from '#/ui/controls/AppTextField.tsx';
@@ -15,6 +16,8 @@ export type FieldErrors = Readonly<Record<string, string>>;
 export interface RegistrationPageProps {
   /** The step's button, below the form. */
   button: ReactNode;
+  /** The location of the page the button leads to, readied once this one is drawn. */
+  next: string;
   children: ReactNode;
 }
 
@@ -23,8 +26,9 @@ export interface RegistrationPageProps {
  * button. That button submits the form, so Enter in a field without a next one presses it (when it
  * is enabled); the page never reloads.
  */
-export function RegistrationPage({ button, children }: RegistrationPageProps) {
+export function RegistrationPage({ button, next, children }: RegistrationPageProps) {
   const tr = useTr();
+  useReadyAhead(next);
   const stayOnPage = (event: FormEvent) => event.preventDefault();
   return (
     <FormPageScaffold title={tr('registerGreenCardTitle')} titleInAppBar showBack spacing={60}>

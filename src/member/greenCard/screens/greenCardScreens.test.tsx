@@ -4,7 +4,8 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { type AccountWorld, accountWorld } from '#/domain/session/testing/accountTestKit.ts';
-import { type Navigator, navigatorProvider } from '#/navigation/navigator.ts';
+import { navigatorProvider } from '#/navigation/navigator.ts';
+import { fakeNavigator } from '#/navigation/testing/fakeNavigator.ts';
 import { DialogHost } from '#/ui/dialogs/DialogHost.tsx';
 import type { dialogQueue } from '#/ui/dialogs/DialogQueue.ts';
 import { recordDialogsShowingPages } from '#/ui/dialogs/testing/pagesOnlyDialogs.ts';
@@ -12,6 +13,7 @@ import type { RegistrationFormState } from '../GreenCardRegistration.ts';
 import { GreenCardRepository } from '../GreenCardRepository.ts';
 import { greenCardProvider } from '../greenCardProvider.ts';
 import { GreenCardRegistrationStep1Screen } from './GreenCardRegistrationStep1Screen.tsx';
+import { GreenCardRegistrationStep2Screen } from './GreenCardRegistrationStep2Screen.tsx';
 import { GreenCardRegistrationStep3Screen } from './GreenCardRegistrationStep3Screen.tsx';
 
 // Runs before the imports: without jsdom's XMLHttpRequest, which refuses the local server as
@@ -22,10 +24,11 @@ vi.hoisted(() => {
 
 let world: AccountWorld | undefined;
 let dialogs: MockInstance<typeof dialogQueue.showQueuedDialog>;
-const navigator = { push: vi.fn(), go: vi.fn(), subscribe: () => () => {} } as unknown as Navigator;
+const navigator = fakeNavigator();
 beforeEach(() => {
   dialogs = recordDialogsShowingPages();
   vi.mocked(navigator.push).mockClear();
+  navigator.preload.mockClear();
 });
 afterEach(async () => {
   cleanup();
@@ -51,6 +54,17 @@ async function show(Screen: () => ReactNode, form: RegistrationFormState = {}, f
 const formNow = () => world?.store.get(greenCardProvider.state) ?? {};
 const field = (name: string) => screen.getByRole('textbox', { name });
 const slow = { timeout: 5000 };
+
+describe('each registration step', { timeout: 20_000 }, () => {
+  it.each([
+    [GreenCardRegistrationStep1Screen, '/login/register-green-card-2'],
+    [GreenCardRegistrationStep2Screen, '/login/register-green-card-3'],
+    [GreenCardRegistrationStep3Screen, '/login/register-green-card-4'],
+  ])('readies the page its button leads to once it is drawn', async (Step, nextPage) => {
+    await show(Step);
+    await waitFor(() => expect(navigator.preload).toHaveBeenCalledWith(nextPage));
+  });
+});
 
 describe('the first registration page', { timeout: 20_000 }, () => {
   async function fillPage(
