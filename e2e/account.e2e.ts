@@ -15,6 +15,7 @@ import { pathOf, text } from './support/texts.ts';
 
 const NEW_PASSWORD = 'Fairway#Green8';
 const LIISA = 'liisa.nieminen@kolvari.example';
+const LIISA_PASSWORD = 'Kolvari#2024';
 
 const placeholder = (page: Page, key: string) => page.getByPlaceholder(text(key), { exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: text(key), exact: true });
@@ -245,6 +246,25 @@ describe('passwords and activation of the branded account', () => {
     await continueToKestraForm(page);
     await signIn(page, LIISA, NEW_PASSWORD);
     await expectPath(page, '/cards');
+    await context.close();
+  });
+
+  it('opens the code page when the sign-in must reset the password; the mailed code sets the new one', async () => {
+    const { server, page, context, errors } = await open();
+    await openKestraLogin(page, server);
+    await signIn(page, LIISA, LIISA_PASSWORD);
+    await heading(page, 'confirmPasswordTitle').waitFor({ timeout: 15_000 });
+    await expectPath(page, '/login/confirm-password');
+    await placeholder(page, 'confirmPasswordLabelVerificationCode').fill(await mailedCode(server, LIISA));
+    await placeholder(page, 'confirmPasswordLabelNewPassword').fill(NEW_PASSWORD);
+    const repeat = placeholder(page, 'confirmPasswordLabelRepeatPassword');
+    await repeat.fill(NEW_PASSWORD);
+    await repeat.press('Enter');
+    await button(page, 'loginScreenSuomiKestra').waitFor({ timeout: 15_000 });
+    await continueToKestraForm(page);
+    await signIn(page, LIISA, NEW_PASSWORD);
+    await expectPath(page, '/cards');
+    expect(errors).toEqual([]);
     await context.close();
   });
 

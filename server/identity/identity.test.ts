@@ -195,6 +195,21 @@ describe('password change and reset', () => {
     });
   });
 
+  it('mails a user who must reset her code when her sign-in is refused, and keeps it on a second try', async () => {
+    const { server, local } = await start();
+    await expect(signIn(local, LIISA, PASSWORD)).rejects.toMatchObject({
+      code: 'PasswordResetRequiredException',
+    });
+    const code = lastResetCode(server.state.identity, LIISA) ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+    await expect(signIn(local, LIISA, PASSWORD)).rejects.toMatchObject({
+      code: 'PasswordResetRequiredException',
+    });
+    expect(lastResetCode(server.state.identity, LIISA)).toBe(code);
+    await confirmPassword(poolUser(local, LIISA), code, NEW_PASSWORD);
+    expect((await signIn(local, LIISA, NEW_PASSWORD)).kind).toBe('signedIn');
+  });
+
   it('refuses a reset for an unknown user, and keeps the mailbox closed without test control', async () => {
     const { server, local } = await start();
     await expect(forgotPassword(poolUser(local, 'nobody@kolvari.example'))).rejects.toMatchObject({

@@ -55,6 +55,9 @@ function signInUser(state: IdentityState, name: string): IdentityUser {
   if (!user) throw new IdentityError('UserNotFoundException', 'User does not exist.');
   if (!user.enabled) throw userDisabled();
   if (user.status === 'RESET_REQUIRED') {
+    // The pool's reset mails the user a code; the first refused sign-in stands in for that mail
+    // here, so the page the refusal opens has a code to take.
+    if (!hasValidResetCode(state, user)) mailResetCode(state, user);
     throw new IdentityError('PasswordResetRequiredException', 'Password reset required for the user');
   }
   return user;
@@ -243,6 +246,17 @@ function resetUser(state: IdentityState, username: unknown): IdentityUser {
   return user;
 }
 
+/** Makes a new reset code, the one the user's e-mail carries (the test controls read it). */
+function mailResetCode(state: IdentityState, user: IdentityUser): void {
+  const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
+  state.resetCodes.set(user.username, { code, expiresAt: Date.now() + RESET_CODE_LIFETIME_MS });
+}
+
+function hasValidResetCode(state: IdentityState, user: IdentityUser): boolean {
+  const sent = state.resetCodes.get(user.username);
+  return sent !== undefined && sent.expiresAt > Date.now();
+}
+
 /** "a***@k***": enough for the user to recognise the address. */
 function maskEmail(email: string): string {
   const [local = '', domain = ''] = email.split('@');
@@ -256,8 +270,7 @@ const forgotPassword: Operation = (state, _settings, body) => {
   if (user.status === 'FORCE_CHANGE_PASSWORD') {
     throw new IdentityError('NotAuthorizedException', 'User password cannot be reset in the current state.');
   }
-  const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
-  state.resetCodes.set(user.username, { code, expiresAt: Date.now() + RESET_CODE_LIFETIME_MS });
+  mailResetCode(state, user);
   return {
     CodeDeliveryDetails: {
       AttributeName: 'email',
