@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startFederationServer } from '../server/app.ts';
 import { AINO_ID, type JsonObject } from '../server/seed/handicap.ts';
 import { median } from './figures.ts';
+import { clickToFrameWith, evenScroll, type ScrollFigures } from './frameTiming.ts';
 import { signedInPhonePage } from './phonePages.ts';
 import { launchBenchBrowser } from './phoneRuns.ts';
 
@@ -60,21 +61,7 @@ async function openFullTable(page: Page): Promise<number> {
   await table.evaluate((frame) => frame.scrollIntoView());
   const button = page.locator('.sticky-bottom-button--shown .filled-round-icon-button');
   await button.waitFor({ timeout: 20_000 });
-  const elapsed = await button.evaluate(
-    (element, count) =>
-      new Promise<number>((done) => {
-        const start = window.performance.now();
-        (element as HTMLElement).click();
-        const poll = () => {
-          if (document.querySelectorAll('.rounds-fullscreen .round-row').length === count) {
-            // The frame that draws them: after the next animation frame has been painted.
-            requestAnimationFrame(() => setTimeout(() => done(window.performance.now() - start), 0));
-          } else requestAnimationFrame(poll);
-        };
-        poll();
-      }),
-    TABLE_ROUNDS,
-  );
+  const elapsed = await clickToFrameWith(button, '.rounds-fullscreen .round-row', TABLE_ROUNDS);
   await page.locator('.rounds-fullscreen .filled-round-icon-button').click();
   await page.locator('.rounds-fullscreen').waitFor({ state: 'detached' });
   return elapsed;
@@ -95,12 +82,6 @@ export async function fullTableFirstFrame(browser: Browser, staticDir: string): 
   }
 }
 
-export interface ScrollFigures {
-  readonly frames: number;
-  readonly dropped: number;
-  readonly longestMs: number;
-}
-
 /** The chart of 500 points scrolled from the newest to the oldest at an even speed over 3 s. */
 export async function chartScroll(browser: Browser, staticDir: string): Promise<ScrollFigures> {
   const { page, close } = await handicapPage(browser, staticDir, CHART_POINTS);
@@ -108,35 +89,7 @@ export async function chartScroll(browser: Browser, staticDir: string): Promise<
     await page.getByRole('tablist').first().getByRole('tab', { name: 'History' }).click({ timeout: 20_000 });
     const strip = page.locator('.handicap-chart__strip');
     await strip.locator(`[data-point="${CHART_POINTS - 1}"]`).waitFor({ timeout: 20_000 });
-    return await strip.evaluate(
-      (element, duration) =>
-        new Promise<ScrollFigures>((done) => {
-          const from = element.scrollLeft;
-          // Snapping would pull each step back to a point: the scroll is one long fling.
-          element.style.scrollSnapType = 'none';
-          const gaps: number[] = [];
-          let began: number | undefined;
-          let last: number | undefined;
-          const step = (now: number) => {
-            began ??= now;
-            if (last !== undefined) gaps.push(now - last);
-            last = now;
-            const t = Math.min((now - began) / duration, 1);
-            element.scrollLeft = from * (1 - t);
-            if (t < 1) requestAnimationFrame(step);
-            else {
-              const frame = 1000 / 60;
-              done({
-                frames: gaps.length,
-                dropped: gaps.filter((gap) => gap > frame * 1.5).length,
-                longestMs: Math.max(...gaps),
-              });
-            }
-          };
-          requestAnimationFrame(step);
-        }),
-      SCROLL_MS,
-    );
+    return await evenScroll(strip, { axis: 'left', to: 'start', durationMs: SCROLL_MS });
   } finally {
     await close();
   }

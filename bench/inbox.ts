@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startFederationServer } from '../server/app.ts';
 import type { MessageSeed } from '../server/seed/memberContent.ts';
 import { median } from './figures.ts';
+import { clickToFrameWith, evenScroll, type ScrollFigures } from './frameTiming.ts';
 import { signedInPhonePage } from './phonePages.ts';
 import { launchBenchBrowser } from './phoneRuns.ts';
 
@@ -55,60 +56,21 @@ async function inboxPage(browser: Browser, staticDir: string, count: number) {
 
 /** Taps the messages tab and gives ms to the first frame that shows every message; then back to the cards. */
 async function openInbox(page: Page, count: number): Promise<number> {
-  const elapsed = await page.locator('[data-tab="/messages"]').evaluate(
-    (tab, expected) =>
-      new Promise<number>((done) => {
-        const start = window.performance.now();
-        (tab as HTMLElement).click();
-        const poll = () => {
-          if (document.querySelectorAll('.message-item').length === expected) {
-            requestAnimationFrame(() => setTimeout(() => done(window.performance.now() - start), 0));
-          } else requestAnimationFrame(poll);
-        };
-        poll();
-      }),
-    count,
-  );
+  const elapsed = await clickToFrameWith(page.locator('[data-tab="/messages"]'), '.message-item', count);
   await page.locator('[data-tab="/cards"]').click();
   await page.locator('.message-item').first().waitFor({ state: 'detached' });
   return elapsed;
-}
-
-interface ScrollFigures {
-  readonly frames: number;
-  readonly dropped: number;
-  readonly longestMs: number;
 }
 
 /** The inbox scrolled from its top to its end at an even speed. */
 async function scrollInbox(page: Page): Promise<ScrollFigures> {
   await page.locator('[data-tab="/messages"]').click();
   await page.locator('.message-item').first().waitFor();
-  return page.locator('.screen-scaffold__scroller').evaluate(
-    (element, duration) =>
-      new Promise<ScrollFigures>((done) => {
-        const end = element.scrollHeight - element.clientHeight;
-        const gaps: number[] = [];
-        let began: number | undefined;
-        let last: number | undefined;
-        const step = (now: number) => {
-          began ??= now;
-          if (last !== undefined) gaps.push(now - last);
-          last = now;
-          const t = Math.min((now - began) / duration, 1);
-          element.scrollTop = end * t;
-          if (t < 1) requestAnimationFrame(step);
-          else
-            done({
-              frames: gaps.length,
-              dropped: gaps.filter((gap) => gap > (1000 / 60) * 1.5).length,
-              longestMs: Math.max(...gaps),
-            });
-        };
-        requestAnimationFrame(step);
-      }),
-    SCROLL_MS,
-  );
+  return evenScroll(page.locator('.screen-scaffold__scroller'), {
+    axis: 'top',
+    to: 'end',
+    durationMs: SCROLL_MS,
+  });
 }
 
 /** Prints both figures; skipped when no Chromium is found. */
