@@ -7,7 +7,7 @@
  * pages may add to.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
-import { NOORA } from '../e2e/support/memberSignIn.ts';
+import { fillApplicantStep, fillContactStep } from '../e2e/support/greenCardApplicant.ts';
 import { openPageStack } from '../e2e/support/pageStack.ts';
 import { AINO } from '../e2e/support/signedIn.ts';
 import { pathOf, text } from '../e2e/support/texts.ts';
@@ -65,46 +65,18 @@ const entries: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   },
 };
 
-async function fillApplicant(page: Page): Promise<void> {
-  await field(page, 'registerGreenCardLabelFirstName').fill('Åke');
-  await field(page, 'registerGreenCardLabelLastName').fill('Öhman');
-  await page.getByRole('radio', { name: text('registerGreenCardLabelMale'), exact: true }).check();
-  await field(page, 'registerGreenCardLabelDay').fill('28');
-  await field(page, 'registerGreenCardLabelMonth').fill('02');
-  await field(page, 'registerGreenCardLabelYear').fill('2001');
-  await page
-    .getByRole('button', { name: new RegExp(`^${text('registerGreenCardLabelSelectClub')}`) })
-    .click();
-  const picker = page.getByRole('dialog', { name: 'Select club' });
-  await picker.getByRole('searchbox', { name: 'Search' }).fill(NOORA.search);
-  await picker.getByRole('button', { name: NOORA.club }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-async function fillContact(page: Page): Promise<void> {
-  const contact = {
-    registerGreenCardLabelEmail: 'ake.ohman@example.se',
-    registerGreenCardLabelPhone: '040 123 4567',
-    registerGreenCardLabelCountry: 'Finland',
-    registerGreenCardLabelAddress: 'Rantatie 5',
-    registerGreenCardLabelZipCode: '00100',
-    registerGreenCardLabelCity: 'Helsinki',
-  };
-  for (const [key, value] of Object.entries(contact)) await field(page, key).fill(value);
-}
-
 const journeys: readonly Journey[] = [
   {
     label: 'green card step 1 → step 2 (Next)',
     start: '/login/register-green-card',
-    fill: fillApplicant,
+    fill: fillApplicantStep,
     tap: (page) => button(page, 'registerGreenCardButtonNext'),
     drawn: '/login/register-green-card-2',
   },
   {
     label: 'green card step 2 → step 3 (Next)',
     start: '/login/register-green-card-2',
-    fill: fillContact,
+    fill: fillContactStep,
     tap: (page) => button(page, 'registerGreenCardButtonNext'),
     drawn: '/login/register-green-card-3',
   },

@@ -6,6 +6,7 @@ import type { SeedOverrides } from '../server/state.ts';
 import * as routeData from '../src/navigation/routeData.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { E2E_NOW, useAppPages } from './support/appPages.ts';
+import { fillApplicantStep, fillContactStep } from './support/greenCardApplicant.ts';
 import { locationOf } from './support/memberServices.ts';
 import {
   clubMemberLoginFields,
@@ -105,8 +106,6 @@ function newestRoundId({ server }: Walk, personId: number): number {
   if (typeof id !== 'number') throw new Error(`No round of ${personId} in the demo data`);
   return id;
 }
-
-const GREEN_CARD_APPLICANT = { first: 'Åke', last: 'Öhman', email: 'ake.ohman@example.se' };
 
 /** The pages a signed-out user reaches, in the order of the walk. */
 const signedOutRows: readonly PageRow[] = [
@@ -235,19 +234,7 @@ const signedOutRows: readonly PageRow[] = [
     kinds: ['signedOut'],
     from: ['/login/register-green-card'],
     reach: async ({ page }) => {
-      await textbox(page, 'registerGreenCardLabelFirstName').fill(GREEN_CARD_APPLICANT.first);
-      await textbox(page, 'registerGreenCardLabelLastName').fill(GREEN_CARD_APPLICANT.last);
-      await page.getByRole('radio', { name: text('registerGreenCardLabelMale'), exact: true }).check();
-      await textbox(page, 'registerGreenCardLabelDay').fill('28');
-      await textbox(page, 'registerGreenCardLabelMonth').fill('02');
-      await textbox(page, 'registerGreenCardLabelYear').fill('2001');
-      await page
-        .getByRole('button', { name: new RegExp(`^${text('registerGreenCardLabelSelectClub')}`) })
-        .click();
-      const picker = page.getByRole('dialog', { name: 'Select club' });
-      await picker.getByRole('searchbox', { name: 'Search' }).fill(NOORA.search);
-      await picker.getByRole('button', { name: NOORA.club }).click();
-      await picker.waitFor({ state: 'detached' });
+      await fillApplicantStep(page);
       await button(page, 'registerGreenCardButtonNext').click();
       await textbox(page, 'registerGreenCardLabelEmail').waitFor();
     },
@@ -257,12 +244,7 @@ const signedOutRows: readonly PageRow[] = [
     kinds: ['signedOut'],
     from: ['/login/register-green-card-2'],
     reach: async ({ page }) => {
-      await textbox(page, 'registerGreenCardLabelEmail').fill(GREEN_CARD_APPLICANT.email);
-      await textbox(page, 'registerGreenCardLabelPhone').fill('040 123 4567');
-      await textbox(page, 'registerGreenCardLabelCountry').fill('Finland');
-      await textbox(page, 'registerGreenCardLabelAddress').fill('Rantatie 5');
-      await textbox(page, 'registerGreenCardLabelZipCode').fill('00100');
-      await textbox(page, 'registerGreenCardLabelCity').fill('Helsinki');
+      await fillContactStep(page);
       await button(page, 'registerGreenCardButtonNext').click();
       await checkbox(page, 'registerGreenCardFinishAcceptTerms').waitFor();
     },
