@@ -57,24 +57,6 @@ const defaultClubEmptyKey = 'loginClubMemberEmptySelectClub';
 
 const characters = (text: string) => Array.from(text).length;
 
-/**
- * Whether the form may be sent: a club picked, a whole member number, initials of exactly two
- * characters, a birth year of four digits that does not start with 0, and no sign-in running.
- */
-export function isMemberFormComplete(form: MemberCredentials, signingIn: boolean): boolean {
-  const birthYear = parseWholeNumber(form.birthYear);
-  return (
-    form.clubId !== undefined &&
-    form.club !== '' &&
-    parseWholeNumber(form.number) !== undefined &&
-    characters(form.firstNameInitials) === 2 &&
-    characters(form.lastNameInitials) === 2 &&
-    birthYear !== undefined &&
-    String(birthYear).length === 4 &&
-    !signingIn
-  );
-}
-
 /** The message key of each field whose validator fails; nothing for a valid one. */
 export interface MemberFormErrors {
   readonly club?: string;
@@ -84,14 +66,61 @@ export interface MemberFormErrors {
   readonly birthYear?: string;
 }
 
-export function validateMemberCredentials(form: MemberCredentials, keys: MemberFormKeys): MemberFormErrors {
-  return {
-    ...(form.club === '' ? { club: keys.clubEmpty ?? defaultClubEmptyKey } : {}),
-    ...(form.number === '' ? { number: keys.numberEmpty } : {}),
-    ...(characters(form.firstNameInitials) < 2 ? { firstNameInitials: keys.firstNameEmpty } : {}),
-    ...(characters(form.lastNameInitials) < 2 ? { lastNameInitials: keys.lastNameEmpty } : {}),
-    ...(form.birthYear === '' ? { birthYear: keys.birthYearEmpty } : {}),
+type MemberField = keyof MemberFormErrors;
+const memberFields: readonly MemberField[] = [
+  'club',
+  'number',
+  'firstNameInitials',
+  'lastNameInitials',
+  'birthYear',
+];
+
+/** The message keys of the fields marked as failing. */
+function messagesOf(failing: Readonly<Record<MemberField, boolean>>, keys: MemberFormKeys): MemberFormErrors {
+  const messages: Record<MemberField, string> = {
+    club: keys.clubEmpty ?? defaultClubEmptyKey,
+    number: keys.numberEmpty,
+    firstNameInitials: keys.firstNameEmpty,
+    lastNameInitials: keys.lastNameEmpty,
+    birthYear: keys.birthYearEmpty,
   };
+  const errors: { [F in MemberField]?: string } = {};
+  for (const field of memberFields) if (failing[field]) errors[field] = messages[field];
+  return errors;
+}
+
+/**
+ * Per field, whether it keeps the form from being sent: a club picked, a whole member number,
+ * initials of exactly two characters, a birth year of four digits that does not start with 0.
+ */
+function incompleteFields(form: MemberCredentials): Record<MemberField, boolean> {
+  const birthYear = parseWholeNumber(form.birthYear);
+  return {
+    club: form.clubId === undefined || form.club === '',
+    number: parseWholeNumber(form.number) === undefined,
+    firstNameInitials: characters(form.firstNameInitials) !== 2,
+    lastNameInitials: characters(form.lastNameInitials) !== 2,
+    birthYear: birthYear === undefined || String(birthYear).length !== 4,
+  };
+}
+
+/** Whether the form may be sent: every field complete, and no sign-in running. */
+export function isMemberFormComplete(form: MemberCredentials, signingIn: boolean): boolean {
+  const incomplete = incompleteFields(form);
+  return !signingIn && !memberFields.some((field) => incomplete[field]);
+}
+
+export function validateMemberCredentials(form: MemberCredentials, keys: MemberFormKeys): MemberFormErrors {
+  return messagesOf(
+    {
+      club: form.club === '',
+      number: form.number === '',
+      firstNameInitials: characters(form.firstNameInitials) < 2,
+      lastNameInitials: characters(form.lastNameInitials) < 2,
+      birthYear: form.birthYear === '',
+    },
+    keys,
+  );
 }
 
 /**
@@ -99,14 +128,7 @@ export function validateMemberCredentials(form: MemberCredentials, keys: MemberF
  * the user is told beside a field they have left.
  */
 export function memberFormProblems(form: MemberCredentials, keys: MemberFormKeys): MemberFormErrors {
-  const birthYear = parseWholeNumber(form.birthYear);
-  return {
-    ...(form.clubId === undefined || form.club === '' ? { club: keys.clubEmpty ?? defaultClubEmptyKey } : {}),
-    ...(parseWholeNumber(form.number) === undefined ? { number: keys.numberEmpty } : {}),
-    ...(characters(form.firstNameInitials) !== 2 ? { firstNameInitials: keys.firstNameEmpty } : {}),
-    ...(characters(form.lastNameInitials) !== 2 ? { lastNameInitials: keys.lastNameEmpty } : {}),
-    ...(birthYear === undefined || String(birthYear).length !== 4 ? { birthYear: keys.birthYearEmpty } : {}),
-  };
+  return messagesOf(incompleteFields(form), keys);
 }
 
 /** The numbers of a complete form, as sent. */

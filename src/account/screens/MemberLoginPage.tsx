@@ -27,14 +27,22 @@ export interface MemberLoginPageProps {
   appBarActions?: readonly ReactNode[];
   /** See `MemberCredentialsForm`. */
   birthYearAction?: 'done' | 'next';
-  /** Sends the form; a failure (thrown) shows the page's one dialog. */
+  /** Sends the form; a failure (thrown) shows the page's one dialog, or goes to `onFailure`. */
   signIn: (values: MemberSignInValues) => Promise<unknown>;
+  /** Tells a failure of `signIn` the page's own way, in place of the one dialog. */
+  onFailure?: (failure: unknown) => void;
+  /** The page's own request, in place of the sign-in state: while it runs, the button waits. */
+  busy?: boolean;
 }
 
+const showMembershipInactive = () =>
+  showErrorDialog('errorMessageMembershipInactive', 'membership_inactive_error');
+
 /**
- * The page of a club-member or green-card sign-in. A successful sign-in needs nothing more here:
- * the redirect leaves the login pages. Every failure, whatever it is, shows the one dialog, and the
- * form keeps what was typed.
+ * The page of a form of club data: the club-member and green-card sign-ins, the activation by
+ * membership and the attaching of another person's membership. A successful sign-in needs nothing
+ * more here: the redirect leaves the login pages. Every failure, whatever it is, shows the one
+ * dialog (or the page's own), and the form keeps what was typed.
  */
 export function MemberLoginPage({
   titleKey,
@@ -43,11 +51,14 @@ export function MemberLoginPage({
   appBarActions,
   birthYearAction,
   signIn,
+  onFailure = showMembershipInactive,
+  busy,
 }: MemberLoginPageProps) {
   const tr = useTr();
   const [form, setForm] = useState<MemberCredentials>(noMemberCredentials);
   const [errors, setErrors] = useState<MemberFormErrors>({});
   const signingIn = useAtomValue(authProvider.state).status === 'loading';
+  const waiting = busy ?? signingIn;
   const runOnce = useSingleRun();
 
   const submit = async () => {
@@ -58,8 +69,8 @@ export function MemberLoginPage({
     await runOnce(async () => {
       try {
         await signIn(values);
-      } catch {
-        showErrorDialog('errorMessageMembershipInactive', 'membership_inactive_error');
+      } catch (failure) {
+        onFailure(failure);
       }
     });
   };
@@ -76,8 +87,8 @@ export function MemberLoginPage({
         />
         <AppButton
           label={tr(buttonKey)}
-          disabled={!isMemberFormComplete(form, signingIn)}
-          loading={signingIn}
+          disabled={!isMemberFormComplete(form, waiting)}
+          loading={waiting}
           onClick={() => void submit()}
         />
       </div>
