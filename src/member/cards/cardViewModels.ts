@@ -4,6 +4,7 @@ import type { Membership, MembershipMember } from '#/domain/memberships/Membersh
 import { membershipsProvider } from '#/domain/memberships/membershipsProvider.ts';
 import { loggedInMemberProvider, loginTypeProvider } from '#/domain/session/authProvider.ts';
 import { LoginType, type Member } from '#/domain/session/records.ts';
+import { fullName } from '#/member/shared/fullName.ts';
 
 export interface ClubCardViewModel {
   readonly kind: 'club';
@@ -31,9 +32,6 @@ export interface InsuranceCardViewModel {
 }
 
 export type CardViewModel = ClubCardViewModel | GreenCardViewModel | InsuranceCardViewModel;
-
-const fullName = (person: { firstName: string; lastName: string }) =>
-  `${person.firstName} ${person.lastName}`;
 
 /** A plus handicap is sent with "-" and shown with "+"; none is shown as "-". */
 export function handicapText(handicap: string): string {

@@ -3,6 +3,12 @@ import { lightFormat } from 'date-fns/lightFormat';
 /** The form of the registration pages: field names and what the pages stored under them. */
 export type RegistrationFormState = Readonly<Record<string, unknown>>;
 
+/** The text the form holds under `name`; "" when it holds none (or something else). */
+export function formText(form: RegistrationFormState, name: string): string {
+  const value = form[name];
+  return typeof value === 'string' ? value : '';
+}
+
 export type RegistrationGender = 'male' | 'female' | 'other';
 
 /** An application for a green card, as the federation receives it. */
@@ -34,9 +40,8 @@ export const formatLocalDate = (date: Date) => lightFormat(date, 'yyyy-MM-dd');
 export const formatLocalDateTime = (moment: Date) => lightFormat(moment, 'yyyy-MM-dd HH:mm:ss.SSS');
 
 function requiredText(form: RegistrationFormState, name: string): string {
-  const value = form[name];
-  if (typeof value !== 'string' || value === '')
-    throw new TypeError(`The registration needs a text under "${name}"`);
+  const value = formText(form, name);
+  if (value === '') throw new TypeError(`The registration needs a text under "${name}"`);
   return value;
 }
 

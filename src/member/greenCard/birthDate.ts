@@ -10,7 +10,8 @@ export type BirthDateField = keyof BirthDateTexts;
 /** The birth date typed, or the field that is wrong. */
 export type ComposedBirthDate = { readonly date: Date } | { readonly wrongField: BirthDateField };
 
-const lengths: Readonly<Record<BirthDateField, number>> = { day: 2, month: 2, year: 4 };
+/** The digits each birth-date text has. */
+export const birthDateLengths: Readonly<Record<BirthDateField, number>> = { day: 2, month: 2, year: 4 };
 const fieldOrder: readonly BirthDateField[] = ['day', 'month', 'year'];
 
 /**
@@ -20,7 +21,7 @@ const fieldOrder: readonly BirthDateField[] = ['day', 'month', 'year'];
  */
 export function composeBirthDate(texts: BirthDateTexts): ComposedBirthDate {
   const wrongLength = fieldOrder.find(
-    (field) => texts[field].length !== lengths[field] || !/^\d+$/.test(texts[field]),
+    (field) => texts[field].length !== birthDateLengths[field] || !/^\d+$/.test(texts[field]),
   );
   if (wrongLength) return { wrongField: wrongLength };
   const [day, month, year] = fieldOrder.map((field) => Number(texts[field])) as [number, number, number];

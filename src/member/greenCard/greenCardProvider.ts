@@ -3,7 +3,11 @@ import { AnalyticsService } from '#/core/analytics/AnalyticsService.ts';
 import { devLog } from '#/core/log.ts';
 import { goToLoginAfterSessionEnd } from '#/domain/session/authRedirect.ts';
 import { logout } from '#/domain/session/logout.ts';
-import { greenCardRegistrationFromForm, type RegistrationFormState } from './GreenCardRegistration.ts';
+import {
+  formText,
+  greenCardRegistrationFromForm,
+  type RegistrationFormState,
+} from './GreenCardRegistration.ts';
 import { greenCardRepositoryProvider } from './GreenCardRepository.ts';
 
 const emptyForm: RegistrationFormState = Object.freeze({});
@@ -14,7 +18,7 @@ formState.debugLabel = 'greenCardProvider';
 formState.onMount = (set) => () => set(emptyForm);
 
 const present = (value: unknown) => value !== undefined && value !== null;
-const filledText = (value: unknown) => typeof value === 'string' && value !== '';
+const filled = (form: RegistrationFormState, name: string) => formText(form, name) !== '';
 
 /** The registration's form, collected over its pages and sent as one application. */
 export const greenCardProvider = {
@@ -63,14 +67,14 @@ export const birthDateTextNames = {
  */
 export function isNameStepComplete(form: RegistrationFormState): boolean {
   return (
-    filledText(form.firstName) &&
-    filledText(form.lastName) &&
-    Object.values(birthDateTextNames).some((name) => filledText(form[name])) &&
+    filled(form, 'firstName') &&
+    filled(form, 'lastName') &&
+    Object.values(birthDateTextNames).some((name) => filled(form, name)) &&
     present(form.clubId)
   );
 }
 
 /** Whether the contact page's Next may be pressed. */
 export function isContactStepComplete(form: RegistrationFormState): boolean {
-  return filledText(form.email) && filledText(form.phoneNumber) && filledText(form.postCode);
+  return filled(form, 'email') && filled(form, 'phoneNumber') && filled(form, 'postCode');
 }

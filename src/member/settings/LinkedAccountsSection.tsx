@@ -3,6 +3,7 @@ import { debugPrint } from '#/core/log.ts';
 import type { Store } from '#/core/state/storeReference.ts';
 import { membershipsProvider, removeLinkedMembership } from '#/domain/memberships/membershipsProvider.ts';
 import { tr, useTr } from '#/i18n/tr.ts';
+import { fullName } from '#/member/shared/fullName.ts';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
 import { showConfirmDialog } from '#/ui/dialogs/ConfirmDialog.tsx';
@@ -40,7 +41,7 @@ export function LinkedAccountsSection() {
   return (
     <ul className="settings__rows">
       {linked.map((membership) => {
-        const name = `${membership.member.firstName} ${membership.member.lastName}`;
+        const name = fullName(membership.member);
         return (
           // A linked person with several memberships has a row for each.
           <li

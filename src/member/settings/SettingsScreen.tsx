@@ -12,6 +12,7 @@ import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
 import { AppColors } from '#/ui/theme/colors.ts';
 import { BarPage } from '../shared/BarPage.tsx';
+import { fullName } from '../shared/fullName.ts';
 import { deleteGreenCardAccount } from './deleteGreenCardAccount.tsx';
 import { HandicapNotificationsSwitch } from './HandicapNotificationsSwitch.tsx';
 import { LinkedAccountsSection } from './LinkedAccountsSection.tsx';
@@ -74,7 +75,7 @@ export function SettingsScreen() {
           <AppText as="h2" text={tr('settingsTitleAccounts')} style="heading28" />
           <div className="settings__row">
             <AppText
-              text={member ? `${member.firstName} ${member.lastName}` : ''}
+              text={member ? fullName(member) : ''}
               style="semibold18"
               className="settings__row-text"
             />

@@ -6,8 +6,8 @@ import { useNavigator } from '#/navigation/navigator.ts';
 import { RegisterGreenCard2Route } from '#/navigation/routeData.ts';
 import { FormField } from '#/ui/controls/FormField.tsx';
 import { PickerField } from '#/ui/controls/PickerField.tsx';
-import { type BirthDateField, composeBirthDate } from '../birthDate.ts';
-import type { RegistrationFormState } from '../GreenCardRegistration.ts';
+import { type BirthDateField, birthDateLengths, composeBirthDate } from '../birthDate.ts';
+import { formText, type RegistrationFormState } from '../GreenCardRegistration.ts';
 import { birthDateTextNames, greenCardProvider, isNameStepComplete } from '../greenCardProvider.ts';
 import {
   type FieldErrors,
@@ -18,32 +18,28 @@ import {
 } from './RegistrationPage.tsx';
 import './GreenCardRegistrationStep1Screen.css';
 
-const dateFields: readonly { field: BirthDateField; hint: string; empty: string; length: number }[] = [
-  { field: 'day', hint: 'registerGreenCardLabelDay', empty: 'registerGreenCardEmptyDay', length: 2 },
-  { field: 'month', hint: 'registerGreenCardLabelMonth', empty: 'registerGreenCardEmptyMonth', length: 2 },
-  { field: 'year', hint: 'registerGreenCardLabelYear', empty: 'registerGreenCardEmptyYear', length: 4 },
+const dateFields: readonly { field: BirthDateField; hint: string; empty: string }[] = [
+  { field: 'day', hint: 'registerGreenCardLabelDay', empty: 'registerGreenCardEmptyDay' },
+  { field: 'month', hint: 'registerGreenCardLabelMonth', empty: 'registerGreenCardEmptyMonth' },
+  { field: 'year', hint: 'registerGreenCardLabelYear', empty: 'registerGreenCardEmptyYear' },
 ];
-
-const textOf = (form: RegistrationFormState, name: string) => {
-  const value = form[name];
-  return typeof value === 'string' ? value : '';
-};
 
 /** The validators of the page, by form name, and the birth date when every one passes. */
 function validateNameStep(form: RegistrationFormState, clubName: string) {
   const errors: Record<string, string> = {};
-  if (textOf(form, 'firstName') === '') errors.firstName = 'registerGreenCardEmptyFirstName';
-  if (textOf(form, 'lastName') === '') errors.lastName = 'registerGreenCardEmptyLastName';
-  for (const { field, empty, length } of dateFields)
-    if (textOf(form, birthDateTextNames[field]).length !== length) errors[birthDateTextNames[field]] = empty;
+  if (formText(form, 'firstName') === '') errors.firstName = 'registerGreenCardEmptyFirstName';
+  if (formText(form, 'lastName') === '') errors.lastName = 'registerGreenCardEmptyLastName';
+  for (const { field, empty } of dateFields)
+    if (formText(form, birthDateTextNames[field]).length !== birthDateLengths[field])
+      errors[birthDateTextNames[field]] = empty;
   if (clubName === '') errors.clubId = 'registerGreenCardEmptySelectClub';
   const dateTextsValid = dateFields.every(({ field }) => errors[birthDateTextNames[field]] === undefined);
   if (!dateTextsValid) return { errors };
   // The date is made once, from the three texts as they stand; one that does not exist is refused.
   const composed = composeBirthDate({
-    day: textOf(form, birthDateTextNames.day),
-    month: textOf(form, birthDateTextNames.month),
-    year: textOf(form, birthDateTextNames.year),
+    day: formText(form, birthDateTextNames.day),
+    month: formText(form, birthDateTextNames.month),
+    year: formText(form, birthDateTextNames.year),
   });
   if ('wrongField' in composed) {
     const wrong = dateFields.find(({ field }) => field === composed.wrongField);
@@ -123,7 +119,7 @@ export function GreenCardRegistrationStep1Screen() {
       </RegistrationSection>
       <RegistrationSection titleKey="registerGreenCardTitleDateOfBirth">
         <div className="registration-date">
-          {dateFields.map(({ field, hint, length }) => (
+          {dateFields.map(({ field, hint }) => (
             // biome-ignore lint/a11y/noStaticElementInteractions: Enter in the year stands for its next action
             <div
               key={field}
@@ -135,7 +131,7 @@ export function GreenCardRegistrationStep1Screen() {
                 hintKey={hint}
                 errors={errors}
                 keyboardType="number"
-                maxLength={length}
+                maxLength={birthDateLengths[field]}
                 centred
               />
             </div>

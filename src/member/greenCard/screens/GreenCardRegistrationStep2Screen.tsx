@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '#/navigation/navigator.ts';
 import { RegisterGreenCard3Route } from '#/navigation/routeData.ts';
 import type { KeyboardType } from '#/ui/controls/AppTextField.tsx';
-import type { RegistrationFormState } from '../GreenCardRegistration.ts';
+import { formText, type RegistrationFormState } from '../GreenCardRegistration.ts';
 import { greenCardProvider, isContactStepComplete } from '../greenCardProvider.ts';
 import {
   type FieldErrors,
@@ -57,7 +57,7 @@ const contactFields: readonly ContactField[] = [
 function validateContactStep(form: RegistrationFormState): FieldErrors {
   return Object.fromEntries(
     contactFields.flatMap(({ name, empty }) =>
-      empty !== undefined && (typeof form[name] !== 'string' || form[name] === '') ? [[name, empty]] : [],
+      empty !== undefined && formText(form, name) === '' ? [[name, empty]] : [],
     ),
   );
 }

@@ -10,6 +10,7 @@ import { CheckboxController } from '#/ui/controls/CheckboxController.ts';
 import { ErrorMessage } from '#/ui/dialogs/ErrorMessage.ts';
 import { showErrorMessageDialog } from '#/ui/dialogs/errorDialogs.ts';
 import { KolvariErrorCode } from '#/ui/dialogs/KolvariErrorCode.ts';
+import { formText } from '../GreenCardRegistration.ts';
 import { greenCardProvider } from '../greenCardProvider.ts';
 import { RegistrationPage, RegistrationSection } from './RegistrationPage.tsx';
 import './GreenCardRegistrationStep3Screen.css';
@@ -72,9 +73,7 @@ export function GreenCardRegistrationStep3Screen() {
       <RegistrationSection titleKey="registerGreenCardFinishSubTitle">
         <AppText
           as="p"
-          text={tr('registerGreenCardFinishBody', {
-            email: typeof form.email === 'string' ? form.email : '',
-          })}
+          text={tr('registerGreenCardFinishBody', { email: formText(form, 'email') })}
           style="body16"
           lineHeight={1.4}
         />

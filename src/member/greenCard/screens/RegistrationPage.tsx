@@ -7,6 +7,7 @@ import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField, type KeyboardType } from '#/ui/controls/AppTextField.tsx';
 import { FormField } from '#/ui/controls/FormField.tsx';
 import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
+import { formText } from '../GreenCardRegistration.ts';
 import { greenCardProvider } from '../greenCardProvider.ts';
 import './RegistrationPage.css';
 
@@ -109,14 +110,14 @@ export function RegistrationTextField({
   autoComplete = 'off',
 }: RegistrationTextFieldProps) {
   const tr = useTr();
-  const value = useAtomValue(greenCardProvider.state)[name];
+  const value = formText(useAtomValue(greenCardProvider.state), name);
   const setFormField = useSetAtom(greenCardProvider.setFormField);
   const error = errors[name];
   return (
     <FormField errorText={error === undefined ? undefined : tr(error)}>
       <AppTextField
         placeholder={tr(hintKey)}
-        value={typeof value === 'string' ? value : ''}
+        value={value}
         onChange={(text) => setFormField(name, text)}
         keyboardType={keyboardType}
         inputAction="next"
