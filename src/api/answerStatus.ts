@@ -1,19 +1,32 @@
+/** What the code here reads of the HTTP client's error. */
+interface RequestFailure {
+  readonly response?: { readonly status?: unknown; readonly data?: unknown };
+}
+
+/**
+ * The HTTP client's error, read by its shape, or nothing when the failure is not a request's: so code
+ * that only classifies failures does not pull the client's code into the first page.
+ */
+function requestFailure(failure: unknown): RequestFailure | undefined {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  return (failure as { isAxiosError?: unknown }).isAxiosError === true
+    ? (failure as RequestFailure)
+    : undefined;
+}
+
 /**
  * The HTTP status the server answered a failed request with, or nothing when no answer came (or the
- * failure is not a request's). Reads the HTTP client's error by its shape, so code that only classifies
- * failures does not pull the client's code into the first page.
+ * failure is not a request's).
  */
 export function answerStatusOf(failure: unknown): number | undefined {
-  if (typeof failure !== 'object' || failure === null) return undefined;
-  const { isAxiosError, response } = failure as { isAxiosError?: unknown; response?: { status?: unknown } };
-  if (isAxiosError !== true) return undefined;
-  return typeof response?.status === 'number' ? response.status : undefined;
+  const status = requestFailure(failure)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
 }
 
 /** The decoded body of the server's answer to a failed request, or nothing when no answer came. */
 export function answerBodyOf(failure: unknown): unknown {
   if (answerStatusOf(failure) === undefined) return undefined;
-  return (failure as { response: { data?: unknown } }).response.data;
+  return requestFailure(failure)?.response?.data;
 }
 
 /**
@@ -21,7 +34,6 @@ export function answerBodyOf(failure: unknown): unknown {
  * still have done what was asked.
  */
 export function isUnansweredRequest(failure: unknown): boolean {
-  if (typeof failure !== 'object' || failure === null) return false;
-  const { isAxiosError, response } = failure as { isAxiosError?: unknown; response?: unknown };
-  return isAxiosError === true && response === undefined;
+  const request = requestFailure(failure);
+  return request !== undefined && request.response === undefined;
 }

@@ -190,15 +190,17 @@ export class AppRouter implements Navigator {
 
   /** The routes of the pages that going to a location shows: its own and its parents'. */
   #routesShown(location: string): AppRoute[] {
-    const routes: AppRoute[] = [];
-    let path: string;
     try {
-      path = parseLocation(location).pathname;
+      return this.#lineage(this.#routeOf({ location }));
     } catch {
-      return routes;
+      return [];
     }
-    for (let route = this.#routeOf({ location: path }); route; route = this.#matcher.parentOf(route))
-      routes.push(route);
+  }
+
+  /** A route and the routes of the pages below it, the route first. */
+  #lineage(route: AppRoute | undefined): AppRoute[] {
+    const routes: AppRoute[] = [];
+    for (let next = route; next; next = this.#matcher.parentOf(next)) routes.push(next);
     return routes;
   }
 
@@ -227,12 +229,7 @@ export class AppRouter implements Navigator {
     const pages = [page];
     if (page.failure) return pages;
     const segments = parseLocation(page.location).pathname.split('/');
-    const route = this.#routeOf(page);
-    for (
-      let parent = route && this.#matcher.parentOf(route);
-      parent;
-      parent = this.#matcher.parentOf(parent)
-    ) {
+    for (const parent of this.#lineage(this.#routeOf(page)).slice(1)) {
       const location = segments.slice(0, parent.type.path.split('/').length).join('/');
       pages.unshift({ key: newKey(), location, ...(page.extra === undefined ? {} : { extra: page.extra }) });
     }
@@ -301,14 +298,7 @@ export class AppRouter implements Navigator {
 
   /** The first answer of the redirects of the matched route and its parents, parent first. */
   #routeRedirect(state: RouteState): string | undefined {
-    const chain: AppRoute[] = [];
-    for (
-      let route = this.#routeOf({ location: state.location });
-      route;
-      route = this.#matcher.parentOf(route)
-    )
-      chain.unshift(route);
-    for (const route of chain) {
+    for (const route of this.#lineage(this.#routeOf(state)).reverse()) {
       const next = route.redirect?.(this.store, state);
       if (next !== undefined) return next;
     }

@@ -107,9 +107,7 @@ export class HistoryMirror {
     this.#pages = pages;
     // An overlay belongs to the page it covers: when that page goes, the overlay closes.
     const top = pages.at(-1)?.key;
-    const gone = this.#overlays.filter((overlay) => overlay.over !== top);
-    this.#overlays = this.#overlays.filter((overlay) => overlay.over === top);
-    for (const overlay of gone) overlay.onBack();
+    this.#closeOverlaysUnless((overlay) => overlay.over === top);
     this.#sync();
   }
 
@@ -130,6 +128,13 @@ export class HistoryMirror {
 
   dispose(): void {
     this.window.removeEventListener('popstate', this.#onPopState);
+  }
+
+  /** Closes the open overlays that `stays` does not keep, telling each. */
+  #closeOverlaysUnless(stays: (overlay: OpenOverlay) => boolean): void {
+    const closed = this.#overlays.filter((overlay) => !stays(overlay));
+    this.#overlays = this.#overlays.filter(stays);
+    for (const overlay of closed) overlay.onBack();
   }
 
   /** The entries the history should hold: the pages, then the open overlays. */
@@ -158,16 +163,17 @@ export class HistoryMirror {
         this.window.history.go(target - current);
         return;
       }
-      this.#store(same, 'replace');
+      this.#store(wanted, same, 'replace');
     }
     for (let position = Math.max(same, mirrored.length); position < wanted.length; position++) {
-      this.#store(position, 'push');
+      this.#store(wanted, position, 'push');
     }
     this.#mirrored = wanted;
   }
 
-  #store(position: number, how: 'push' | 'replace'): void {
-    const pages = this.#wanted().slice(0, position + 1);
+  /** Writes the entries of `wanted` up to `position` into the current history entry, or a new one. */
+  #store(wanted: readonly MirroredEntry[], position: number, how: 'push' | 'replace'): void {
+    const pages = wanted.slice(0, position + 1);
     const page = pages[position] as MirroredEntry;
     const write = (state: unknown) =>
       how === 'push'
@@ -195,9 +201,7 @@ export class HistoryMirror {
     this.#mirrored = snapshot ?? [foreignEntry];
     // Back from an overlay's entry closes that overlay; the pages stay unless the entry holds others.
     const kept = new Set(snapshot?.map((entry) => entry.key));
-    const closed = this.#overlays.filter((overlay) => !kept.has(overlay.key));
-    this.#overlays = this.#overlays.filter((overlay) => kept.has(overlay.key));
-    for (const overlay of closed) overlay.onBack();
+    this.#closeOverlaysUnless((overlay) => kept.has(overlay.key));
     const pages = snapshot && pagesOf(snapshot);
     if (pages && sameKeys(pages, this.#pages)) {
       // Forward onto the entry of an overlay closed meanwhile goes back off it.

@@ -23,19 +23,17 @@ export function asyncNotifierFamily<Args extends readonly unknown[], T>(
   const members = new Map<string, AsyncNotifier<T>>();
   return (...args) => {
     const key = JSON.stringify(args);
-    let member = members.get(key);
-    if (!member) {
-      const created: AsyncNotifier<T> = asyncNotifier({
-        ...options,
-        name: `${options.name}${key}`,
-        build: (get, context) => options.build(get, context, ...args),
-        onRelease: () => {
-          if (members.get(key) === created) members.delete(key);
-        },
-      });
-      members.set(key, created);
-      member = created;
-    }
-    return member;
+    const existing = members.get(key);
+    if (existing) return existing;
+    const created: AsyncNotifier<T> = asyncNotifier({
+      ...options,
+      name: `${options.name}${key}`,
+      build: (get, context) => options.build(get, context, ...args),
+      onRelease: () => {
+        if (members.get(key) === created) members.delete(key);
+      },
+    });
+    members.set(key, created);
+    return created;
   };
 }
