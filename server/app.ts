@@ -10,7 +10,7 @@ import { greenCardUnregistrationRoutes } from './api/greenCardUnregistration.ts'
 import { handicapRoutes } from './api/handicap.ts';
 import { handleMediaRequest, MEDIA_MOUNT } from './api/media.ts';
 import { handleMemberContentControl } from './api/memberContentControls.ts';
-import { memberSessionRoutes } from './api/memberSessions.ts';
+import { endSessionsOf, memberSessionRoutes } from './api/memberSessions.ts';
 import { membershipRoutes } from './api/memberships.ts';
 import { messageRoutes } from './api/messages.ts';
 import { migrationRoutes } from './api/migration.ts';
@@ -266,9 +266,7 @@ async function handleTestControl(
   } else if (path === '/sessions/revoke' && req.method === 'POST') {
     // Ends every API session of one member, as the federation does when a membership ends.
     const { memberId } = bodyOf(memberOnly, body);
-    for (const [token, session] of state.sessions) {
-      if (session.memberId === memberId) state.sessions.delete(token);
-    }
+    endSessionsOf(state, memberId);
     send(res, { status: 204 });
   } else if (path === '/sessions/expire' && req.method === 'POST') {
     // Every API session's time is up now, as if its lifetime had passed: the next request is refused.

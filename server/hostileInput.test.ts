@@ -3,34 +3,15 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { callApi, EERO, signInAsEero } from './api/memberSession.testkit.ts';
+import { callApi, EERO, roundAsPosted, signInAsEero } from './api/memberSession.testkit.ts';
 import { type RunningServer, startFederationServer } from './app.ts';
-
-/** A round as the app posts it; each case changes one thing. */
-const round = (change: Record<string, unknown> = {}) => ({
-  courseId: '1011',
-  teeColorId: '3',
-  scoreAdjustment: null,
-  personId: EERO.id,
-  roundDate: '2025-06-01T10:00:00.000',
-  postedDate: '2025-06-01T14:00:00.000Z',
-  roundType: 'GENERALPLAY',
-  playFormat: 'STROKEPLAY',
-  markerName: 'Ella',
-  holesPlayed: 2,
-  listOfHoleScores: [
-    { holeNumber: '1', strokes: '4' },
-    { holeNumber: '2', strokes: '0' },
-  ],
-  ...change,
-});
 
 /** A request that posts the round with this change. */
 const postedRound = (what: string, change: Record<string, unknown>, status: number): HostileRequest => ({
   what,
   method: 'POST',
   path: '/acceptableScore',
-  body: round(change),
+  body: roundAsPosted(change),
   status,
 });
 

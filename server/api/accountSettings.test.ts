@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startFederationServer } from '../app.ts';
+import { VILLE_CREDENTIALS } from './memberSession.testkit.ts';
 
 const EERO = 200101;
 const NOORA = 200201;
@@ -52,13 +53,7 @@ describe('person settings', () => {
 });
 
 describe('kinships', () => {
-  const ville = {
-    club_id: 101,
-    ext_id: 4713,
-    first_name_initials: 'VI',
-    last_name_initials: 'SA',
-    birth_year: 2014,
-  };
+  const ville = VILLE_CREDENTIALS;
 
   it.each<[string, Record<string, unknown>, number, string]>([
     ['an unknown member number', { ext_id: 9999 }, 404, 'membership not found'],

@@ -1,5 +1,7 @@
-import type { Route } from '../http.ts';
+import { z } from 'zod/mini';
+import { bodyOf, type Route } from '../http.ts';
 import type { ServerState } from '../state.ts';
+import { endSessionsOf } from './memberSessions.ts';
 
 /**
  * The holder ends their green card: it no longer signs in, and the holder's sessions end. Only the
@@ -9,19 +11,16 @@ export const greenCardUnregistrationRoutes: Route<ServerState>[] = [
   {
     method: 'DELETE',
     path: '/green-card/:greenCardId/unregister',
-    handler: ({ headers, params, body, state }) => {
+    handler: ({ params, body, sessionMemberId, state }) => {
       const id = params.greenCardId ?? '';
-      if (body !== undefined) return { status: 400, body: { error: 'No body expected' } };
+      bodyOf(z.undefined(), body, 'No body expected');
       const holder = /^\d+$/.test(id)
         ? state.persons.find((person) => person.green_card?.id === Number(id))
         : undefined;
       if (!holder) return { status: 404, body: { error: 'No such green card' } };
-      const token = headers.authorization?.slice('Bearer '.length) ?? '';
-      if (state.sessions.get(token)?.memberId !== holder.id)
-        return { status: 403, body: { error: 'Not your green card' } };
+      if (sessionMemberId !== holder.id) return { status: 403, body: { error: 'Not your green card' } };
       holder.green_card = undefined;
-      for (const [session, { memberId }] of state.sessions)
-        if (memberId === holder.id) state.sessions.delete(session);
+      endSessionsOf(state, holder.id);
       return { body: { data: null } };
     },
   },

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiRoutes, type RunningServer, startFederationServer } from '../app.ts';
 import { mailboxOf } from './memberContent.ts';
-import { AINO_ID, callApi, EERO, signInAsEero } from './memberSession.testkit.ts';
+import {
+  AINO_ID,
+  callApi,
+  EERO,
+  roundAsPosted,
+  signInAsEero,
+  VILLE_CREDENTIALS,
+} from './memberSession.testkit.ts';
 
 interface MemberRouteRow {
   /** The route as its table writes it: method and pattern. */
@@ -12,13 +19,6 @@ interface MemberRouteRow {
 
 const firstMessageId = 501;
 const claimableOfferId = 11;
-const VILLE = {
-  club_id: 101,
-  ext_id: 4713,
-  first_name_initials: 'VI',
-  last_name_initials: 'SA',
-  birth_year: 2014,
-};
 
 /**
  * Every route of one member's data, each with a request that would read or change something of
@@ -37,7 +37,7 @@ const memberRoutes: readonly MemberRouteRow[] = [
     body: { platform: 'android', locale: 'fi', token: 'a-token-of-mine', uid: 'my-device' },
   },
   { route: 'GET /members/:memberId/memberships' },
-  { route: 'POST /members/:memberId/kinships', body: VILLE },
+  { route: 'POST /members/:memberId/kinships', body: VILLE_CREDENTIALS },
   { route: 'DELETE /members/:memberId/kinships/:linkedId' },
   { route: 'GET /person/:memberId/handicap' },
   { route: 'GET /person/:memberId/scoringRecord' },
@@ -120,19 +120,17 @@ describe("a member's data", () => {
     const statistics = await callApi(server.url, token, 'GET', '/handicap/statistics');
     // The bearer's own statistics, never the other member's.
     expect(await statistics.json()).toEqual(server.state.handicap.persons[EERO.id]?.statistics ?? {});
-    const posted = await callApi(server.url, token, 'POST', '/acceptableScore', {
-      courseId: '1011',
-      teeColorId: '3',
-      scoreAdjustment: null,
-      personId: AINO_ID,
-      roundDate: '2025-06-01T10:00:00.000',
-      postedDate: '2025-06-01T14:00:00.000Z',
-      roundType: 'GENERALPLAY',
-      playFormat: 'STROKEPLAY',
-      markerName: 'Ella',
-      holesPlayed: 1,
-      listOfHoleScores: [{ holeNumber: '1', strokes: '4' }],
-    });
+    const posted = await callApi(
+      server.url,
+      token,
+      'POST',
+      '/acceptableScore',
+      roundAsPosted({
+        personId: AINO_ID,
+        holesPlayed: 1,
+        listOfHoleScores: [{ holeNumber: '1', strokes: '4' }],
+      }),
+    );
     expect(posted.status).toBe(403);
     expect(ainosData()).toEqual(before);
   });

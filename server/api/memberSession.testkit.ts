@@ -1,6 +1,11 @@
+import { EERO_ID } from '../seed/handicap.ts';
+
+/** Aino Virtanen, another member, whose messages, offers, rounds and devices the server holds. */
+export { AINO_ID } from '../seed/handicap.ts';
+
 /** Eero Salminen, the club member of the demo data, as his club knows him. */
 export const EERO = {
-  id: 200101,
+  id: EERO_ID,
   credentials: {
     club_id: 101,
     ext_id: 4711,
@@ -10,8 +15,14 @@ export const EERO = {
   },
 } as const;
 
-/** Aino Virtanen, another member, whose messages, offers, rounds and devices the server holds. */
-export const AINO_ID = 100101;
+/** Ville Salminen, a junior of Eero's club whom Eero has not linked, as the club knows him. */
+export const VILLE_CREDENTIALS = {
+  club_id: 101,
+  ext_id: 4713,
+  first_name_initials: 'VI',
+  last_name_initials: 'SA',
+  birth_year: 2014,
+} as const;
 
 /** Signs Eero in as a club member, as the app does; answers the API token the server issued. */
 export async function signInAsEero(serverUrl: string): Promise<string> {
@@ -38,3 +49,22 @@ export function callApi(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
+
+/** Eero's round of two holes as the app posts it, with the given change. */
+export const roundAsPosted = (change: Record<string, unknown> = {}) => ({
+  courseId: '1011',
+  teeColorId: '3',
+  scoreAdjustment: null,
+  personId: EERO.id,
+  roundDate: '2025-06-01T10:00:00.000',
+  postedDate: '2025-06-01T14:00:00.000Z',
+  roundType: 'GENERALPLAY',
+  playFormat: 'STROKEPLAY',
+  markerName: 'Ella',
+  holesPlayed: 2,
+  listOfHoleScores: [
+    { holeNumber: '1', strokes: '4' },
+    { holeNumber: '2', strokes: '0' },
+  ],
+  ...change,
+});

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod/mini';
-import type { Reply, Route } from '../http.ts';
+import { bodyOf, type Reply, type Route } from '../http.ts';
 import type { PersonRecordSeed } from '../seed/members.ts';
 import type { ServerState } from '../state.ts';
 
@@ -15,7 +15,7 @@ const greenCardRequest = z.strictObject({ ...initialsAndYear, green_card_id: z.i
 
 type Credentials = z.output<typeof memberRequest> | z.output<typeof greenCardRequest>;
 
-/** Initials compared as the clubs do: case and surrounding blanks do not count. */
+/** Initials and e-mail addresses compared as the clubs do: case and surrounding blanks do not count. */
 export function sameText(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
@@ -85,6 +85,12 @@ function openSession(state: ServerState, person: PersonRecordSeed): Reply {
   return { body: { member: { authentication_token: token, ...memberRecord(person) } } };
 }
 
+/** Ends every API session of the member. */
+export function endSessionsOf(state: ServerState, memberId: number): void {
+  for (const [token, session] of state.sessions)
+    if (session.memberId === memberId) state.sessions.delete(token);
+}
+
 const refused: Reply = { status: 403, body: { error: 'Membership is not active' } };
 
 export const memberSessionRoutes: Route<ServerState>[] = [
@@ -92,10 +98,12 @@ export const memberSessionRoutes: Route<ServerState>[] = [
     method: 'POST',
     path: '/sessions',
     handler: ({ body, state }) => {
-      const request = memberRequest.safeParse(body);
-      if (!request.success)
-        return { status: 400, body: { error: 'club_id, ext_id, initials and birth_year are required' } };
-      const person = findClubMember(state, request.data);
+      const credentials = bodyOf(
+        memberRequest,
+        body,
+        'club_id, ext_id, initials and birth_year are required',
+      );
+      const person = findClubMember(state, credentials);
       return person ? openSession(state, person) : refused;
     },
   },
@@ -103,13 +111,12 @@ export const memberSessionRoutes: Route<ServerState>[] = [
     method: 'POST',
     path: '/sessions/green-card',
     handler: ({ body, state }) => {
-      const request = greenCardRequest.safeParse(body);
-      if (!request.success)
-        return {
-          status: 400,
-          body: { error: 'club_id, green_card_id, initials and birth_year are required' },
-        };
-      const person = findGreenCardHolder(state, request.data);
+      const credentials = bodyOf(
+        greenCardRequest,
+        body,
+        'club_id, green_card_id, initials and birth_year are required',
+      );
+      const person = findGreenCardHolder(state, credentials);
       return person ? openSession(state, person) : refused;
     },
   },

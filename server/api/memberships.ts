@@ -137,7 +137,7 @@ export const membershipRoutes: Route<ServerState>[] = [
     path: '/members/:memberId/kinships/:linkedId',
     handler: (request) => {
       const person = personOf(request);
-      if (request.body !== undefined) return refused(400, 'No body expected').refusal;
+      bodyOf(z.undefined(), request.body, 'No body expected');
       const linkedId = request.params.linkedId ?? '';
       const index = /^\d+$/.test(linkedId) ? person.kinships.indexOf(Number(linkedId)) : -1;
       if (index < 0) return { status: 404, body: { error: 'No such linked account' } };

@@ -1,40 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startFederationServer } from '../app.ts';
+import { callApi, EERO, signInAsEero } from './memberSession.testkit.ts';
 
 let server: RunningServer;
 afterEach(async () => {
   await server.close();
 });
 
-const eero = {
-  activation_flow: 'EMAIL',
-  club_id: 101,
-  ext_id: 4711,
-  first_name_initials: 'EE',
-  last_name_initials: 'SA',
-  birth_year: 1979,
-};
+const eero = { activation_flow: 'EMAIL', ...EERO.credentials };
 
 async function post(path: string, body: unknown, token?: string) {
-  const answer = await fetch(`${server.url}/client/1${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
+  const answer = await callApi(server.url, token, 'POST', path, body);
   return { status: answer.status, body: await answer.json() };
 }
 
-async function clubMemberToken(): Promise<string> {
-  const { ext_id, club_id, first_name_initials, last_name_initials, birth_year } = eero;
-  const session = await post('/sessions', {
-    ext_id,
-    club_id,
-    first_name_initials,
-    last_name_initials,
-    birth_year,
-  });
-  return session.body.member.authentication_token;
-}
+const clubMemberToken = () => signInAsEero(server.url);
 
 describe('activation of the branded account', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import type { Route } from '../http.ts';
+import { bodyOf, type Route } from '../http.ts';
 import { findUser } from '../identity/identityState.ts';
 import { checkAccessToken } from '../identity/tokens.ts';
 import type { ServerState } from '../state.ts';
@@ -12,9 +12,7 @@ export const sessionRoutes: Route<ServerState>[] = [
     method: 'POST',
     path: '/sessions/cognito-token',
     handler: ({ body, state }) => {
-      const request = cognitoTokenRequest.safeParse(body);
-      if (!request.success) return { status: 400, body: { error: 'access_token is required' } };
-      const token = request.data.access_token;
+      const { access_token: token } = bodyOf(cognitoTokenRequest, body, 'access_token is required');
       const check = checkAccessToken(state.identity, token);
       const user = check.ok ? findUser(state.identity, check.username) : undefined;
       if (!check.ok || !user?.enabled) return { status: 401, body: { error: 'Invalid access token' } };
