@@ -11,7 +11,7 @@ import { startFederationServer } from '../server/app.ts';
 import type { ClubSeed } from '../server/seed/clubs.ts';
 import { median } from './figures.ts';
 import { phoneContext } from './phonePages.ts';
-import { launchBenchBrowser } from './phoneRuns.ts';
+import { withBenchBrowser } from './phoneRuns.ts';
 
 const COUNT = 1000;
 const ROUNDS = 5;
@@ -118,17 +118,13 @@ export function orderThousandMemberships(): number {
 export async function printClubsAndMemberships(staticDir: string): Promise<void> {
   console.log(`\nClubs and memberships, ${COUNT} of each:`);
   console.log(`  orderMemberships: median ${orderThousandMemberships().toFixed(3)} ms`);
-  const browser = await launchBenchBrowser();
-  if (typeof browser === 'string') {
-    console.log(`  club picker filtering: skipped: ${browser}`);
-    return;
-  }
-  try {
-    const perKeystroke = await clubPickerFiltering(browser, staticDir);
-    console.log(
-      `  club picker filtering ("${SEARCH}" typed ${ROUNDS}×): median ${perKeystroke.toFixed(1)} ms per keystroke`,
-    );
-  } finally {
-    await browser.close();
-  }
+  await withBenchBrowser(
+    async (browser) => {
+      const perKeystroke = await clubPickerFiltering(browser, staticDir);
+      console.log(
+        `  club picker filtering ("${SEARCH}" typed ${ROUNDS}×): median ${perKeystroke.toFixed(1)} ms per keystroke`,
+      );
+    },
+    { skipped: 'club picker filtering: ' },
+  );
 }

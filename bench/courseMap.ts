@@ -12,7 +12,7 @@ import { type RunningServer, startFederationServer } from '../server/app.ts';
 import type { ClubSeed, CourseSeed } from '../server/seed/clubs.ts';
 import { median, ms } from './figures.ts';
 import { signedInPhonePage } from './phonePages.ts';
-import { launchBenchBrowser, throttlePage, throttling } from './phoneRuns.ts';
+import { throttlePage, throttling, withBenchBrowser } from './phoneRuns.ts';
 
 const COUNT = 150;
 const RUNS = 3;
@@ -133,39 +133,36 @@ async function firstOpeningOnPhone(browser: Browser, server: RunningServer) {
 /** Prints the figures; skipped when no Chromium is found. */
 export async function printCourseMap(staticDir: string): Promise<void> {
   console.log(`\nCourse map with ${COUNT} markers, 390×844 phone in Chromium:`);
-  const browser = await launchBenchBrowser();
-  if (typeof browser === 'string') {
-    console.log(`  skipped: ${browser}`);
-    return;
-  }
-  const { clubs, courses } = clubsWithCourses();
-  const server = await startFederationServer({
-    staticDir,
-    seed: (seed) => {
-      seed.clubs = clubs;
-      seed.courses = courses;
-    },
+  await withBenchBrowser(async (browser) => {
+    const { clubs, courses } = clubsWithCourses();
+    const server = await startFederationServer({
+      staticDir,
+      seed: (seed) => {
+        seed.clubs = clubs;
+        seed.courses = courses;
+      },
+    });
+    try {
+      const runs = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await oneOpening(browser, server));
+      console.log(`  unthrottled, medians of ${RUNS}:`);
+      console.log(`    page opened → all markers drawn: ${ms(median(runs.map((run) => run.drawn)))}`);
+      console.log(
+        `    longest frame zooming 9 → 10 → 9 (labels drawn, then dropped): ${ms(median(runs.map((run) => run.longestFrame)))}`,
+      );
+      const firstOpenings = [];
+      for (let run = 0; run < PHONE_RUNS; run++)
+        firstOpenings.push(await firstOpeningOnPhone(browser, server));
+      const firstOpen = median(firstOpenings);
+      const { downKbps, upKbps, rttMs, cpuSlowdown } = throttling;
+      console.log(
+        `  phone profile (${downKbps / 1000} Mbps down / ${upKbps} kbps up, ${rttMs} ms round trip, CPU ${cpuSlowdown}× slower), median of ${PHONE_RUNS}:`,
+      );
+      console.log(
+        `    map first open (cold) → all markers drawn: ${ms(firstOpen)}${firstOpen > PHONE_BUDGET_MS ? ' OVER' : ''}   budget: ≤ ${(PHONE_BUDGET_MS / 1000).toFixed(1)} s`,
+      );
+    } finally {
+      await server.close();
+    }
   });
-  try {
-    const runs = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await oneOpening(browser, server));
-    console.log(`  unthrottled, medians of ${RUNS}:`);
-    console.log(`    page opened → all markers drawn: ${ms(median(runs.map((run) => run.drawn)))}`);
-    console.log(
-      `    longest frame zooming 9 → 10 → 9 (labels drawn, then dropped): ${ms(median(runs.map((run) => run.longestFrame)))}`,
-    );
-    const firstOpenings = [];
-    for (let run = 0; run < PHONE_RUNS; run++) firstOpenings.push(await firstOpeningOnPhone(browser, server));
-    const firstOpen = median(firstOpenings);
-    const { downKbps, upKbps, rttMs, cpuSlowdown } = throttling;
-    console.log(
-      `  phone profile (${downKbps / 1000} Mbps down / ${upKbps} kbps up, ${rttMs} ms round trip, CPU ${cpuSlowdown}× slower), median of ${PHONE_RUNS}:`,
-    );
-    console.log(
-      `    map first open (cold) → all markers drawn: ${ms(firstOpen)}${firstOpen > PHONE_BUDGET_MS ? ' OVER' : ''}   budget: ≤ ${(PHONE_BUDGET_MS / 1000).toFixed(1)} s`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
 }

@@ -16,7 +16,6 @@ import { identitySeedUsers } from '../server/identity/seedUsers.ts';
 import { type Figure, type FigureValue, kb, median, ms, printFigures } from './figures.ts';
 import {
   atPhoneSpeed,
-  launchBenchBrowser,
   loginPageBytesBudget,
   NetworkLog,
   openBrandedLogin,
@@ -25,6 +24,7 @@ import {
   tapToMark,
   throttledTab,
   throttling,
+  withBenchBrowser,
 } from './phoneRuns.ts';
 
 const RUNS = 5;
@@ -205,28 +205,24 @@ export async function printForms(staticDir: string): Promise<void> {
   console.log(
     `\nForm pages of the sign-in side, tap → next page's heading drawn, in Chromium, 390×844 phone, ${downKbps / 1000} Mbps down / ${upKbps} kbps up, ${rttMs} ms round trip, CPU ${cpuSlowdown}× slower (worker time × CPU slowdown); cold (first visit in a new phone) and warm (the second), medians of ${RUNS} runs:`,
   );
-  const browser = await launchBenchBrowser();
-  if (typeof browser === 'string') {
-    console.log(`  skipped: ${browser}`);
-    return;
-  }
-  const server = await startFederationServer({ staticDir });
-  try {
-    const problems = new Set<string>();
-    const runs: FormsRun[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      try {
-        runs.push(await oneRun(browser, `${server.url}/`, problems));
-      } catch (error) {
-        // A run whose start failed is left out; the others still give their figures.
-        console.log(`  run ${run + 1} stopped: ${String(error).split('\n')[0]}`);
+  await withBenchBrowser(async (browser) => {
+    const server = await startFederationServer({ staticDir });
+    try {
+      const problems = new Set<string>();
+      const runs: FormsRun[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        try {
+          runs.push(await oneRun(browser, `${server.url}/`, problems));
+        } catch (error) {
+          // A run whose start failed is left out; the others still give their figures.
+          console.log(`  run ${run + 1} stopped: ${String(error).split('\n')[0]}`);
+        }
       }
+      if (runs.length === 0) return;
+      printFigures(formsFigures(runs));
+      for (const problem of problems) console.log(`  stopped: ${problem}`);
+    } finally {
+      await server.close();
     }
-    if (runs.length === 0) return;
-    printFigures(formsFigures(runs));
-    for (const problem of problems) console.log(`  stopped: ${problem}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

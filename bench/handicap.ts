@@ -10,7 +10,7 @@ import { AINO_ID, type JsonObject } from '../server/seed/handicap.ts';
 import { median } from './figures.ts';
 import { clickToFrameWith, evenScroll, type ScrollFigures } from './frameTiming.ts';
 import { signedInPhonePage } from './phonePages.ts';
-import { launchBenchBrowser } from './phoneRuns.ts';
+import { withBenchBrowser } from './phoneRuns.ts';
 
 const TABLE_ROUNDS = 1000;
 const CHART_POINTS = 500;
@@ -98,12 +98,7 @@ export async function chartScroll(browser: Browser, staticDir: string): Promise<
 /** Prints both figures; skipped when no Chromium is found. */
 export async function printHandicap(staticDir: string): Promise<void> {
   console.log('\nHandicap pages:');
-  const browser = await launchBenchBrowser();
-  if (typeof browser === 'string') {
-    console.log(`  skipped: ${browser}`);
-    return;
-  }
-  try {
+  await withBenchBrowser(async (browser) => {
     const table = await fullTableFirstFrame(browser, staticDir);
     console.log(
       `  full rounds table, ${TABLE_ROUNDS} rounds: median ${table.toFixed(0)} ms to its first frame`,
@@ -113,7 +108,5 @@ export async function printHandicap(staticDir: string): Promise<void> {
       `  history chart, ${CHART_POINTS} points scrolled end to end in ${SCROLL_MS / 1000} s: ` +
         `${scroll.dropped} of ${scroll.frames} frames over ${(FRAME_MS * 1.5).toFixed(0)} ms, longest ${scroll.longestMs.toFixed(1)} ms`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }

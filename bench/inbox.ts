@@ -9,7 +9,7 @@ import type { MessageSeed } from '../server/seed/memberContent.ts';
 import { median } from './figures.ts';
 import { clickToFrameWith, evenScroll, type ScrollFigures } from './frameTiming.ts';
 import { signedInPhonePage } from './phonePages.ts';
-import { launchBenchBrowser } from './phoneRuns.ts';
+import { withBenchBrowser } from './phoneRuns.ts';
 
 const MESSAGES = 1000;
 const RUNS = 3;
@@ -76,12 +76,7 @@ async function scrollInbox(page: Page): Promise<ScrollFigures> {
 /** Prints both figures; skipped when no Chromium is found. */
 export async function printInbox(staticDir: string): Promise<void> {
   console.log('\nMessages inbox:');
-  const browser = await launchBenchBrowser();
-  if (typeof browser === 'string') {
-    console.log(`  skipped: ${browser}`);
-    return;
-  }
-  try {
+  await withBenchBrowser(async (browser) => {
     const { page, close } = await inboxPage(browser, staticDir, MESSAGES);
     try {
       await openInbox(page, MESSAGES); // loads the screen's code
@@ -98,7 +93,5 @@ export async function printInbox(staticDir: string): Promise<void> {
     } finally {
       await close();
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -13,6 +13,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser.ts';
+import { text } from '../e2e/support/texts.ts';
 import { identitySeedUsers } from '../server/identity/seedUsers.ts';
 
 /** A slow phone network and CPU: 1.6 Mbps down, 750 kbps up, 150 ms round trips, 4x slower CPU. */
@@ -23,11 +24,6 @@ export const loginPageBytesBudget = 150 * 1024;
 
 /** The splash's minimum, counted from the navigation's start. */
 const splashFloorMs = 3000;
-
-const texts: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../assets/localization/app_en.arb', import.meta.url), 'utf8'),
-);
-const text = (key: string) => texts[key] as string;
 
 /** The demo account that signs in straight away. */
 const demo = (() => {
@@ -444,7 +440,7 @@ export async function phoneBenchContext(browser: Browser): Promise<BrowserContex
   return context;
 }
 
-export async function launchBenchBrowser(): Promise<Browser | string> {
+async function launchBenchBrowser(): Promise<Browser | string> {
   let executablePath: string;
   try {
     executablePath = findChromium();
@@ -460,4 +456,25 @@ export async function launchBenchBrowser(): Promise<Browser | string> {
       '--disable-component-update',
     ],
   });
+}
+
+/**
+ * Runs `measure` with a browser of the benches and closes the browser after it; without a Chromium,
+ * prints why the figures are skipped instead (after `skipped`, the figures' name when it is not the
+ * section's).
+ */
+export async function withBenchBrowser(
+  measure: (browser: Browser) => Promise<void>,
+  { skipped = '' }: { skipped?: string } = {},
+): Promise<void> {
+  const browser = await launchBenchBrowser();
+  if (typeof browser === 'string') {
+    console.log(`  ${skipped}skipped: ${browser}`);
+    return;
+  }
+  try {
+    await measure(browser);
+  } finally {
+    await browser.close();
+  }
 }

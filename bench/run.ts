@@ -35,12 +35,12 @@ import { printInbox } from './inbox.ts';
 import { printKeypad } from './keypad.ts';
 import {
   atPhoneSpeed,
-  launchBenchBrowser,
   loginPageBytesBudget,
   type NetworkEntry,
   type RoadFigures,
   runRoad,
   throttling,
+  withBenchBrowser,
 } from './phoneRuns.ts';
 
 type BuildOutput = Extract<Awaited<ReturnType<typeof build>>, { output: unknown }>;
@@ -172,34 +172,30 @@ async function phoneRuns(outDir: string): Promise<void> {
   console.log(
     `\nStart and sign-in in Chromium, 390×844 phone, ${downKbps / 1000} Mbps down / ${upKbps} kbps up, ${rttMs} ms round trip, CPU ${cpuSlowdown}× slower; medians of ${RUNS} runs:`,
   );
-  const browser = await launchBenchBrowser();
-  if (typeof browser === 'string') {
-    console.log(`  skipped: ${browser}`);
-    return;
-  }
-  const server = await startFederationServer({ staticDir: outDir });
-  try {
-    const runs = [];
-    for (let run = 0; run < RUNS; run++) {
-      try {
-        runs.push(await runRoad(browser, `${server.url}/`));
-      } catch (error) {
-        // One bad run is reported and left out; the others still give their figures.
-        console.log(`  run ${run + 1} stopped: ${error instanceof Error ? error.message : String(error)}`);
+  await withBenchBrowser(async (browser) => {
+    const server = await startFederationServer({ staticDir: outDir });
+    try {
+      const runs = [];
+      for (let run = 0; run < RUNS; run++) {
+        try {
+          runs.push(await runRoad(browser, `${server.url}/`));
+        } catch (error) {
+          // One bad run is reported and left out; the others still give their figures.
+          console.log(`  run ${run + 1} stopped: ${error instanceof Error ? error.message : String(error)}`);
+        }
       }
+      if (runs.length === 0) return;
+      if (runs.length < RUNS) console.log(`  medians of the ${runs.length} runs that finished:`);
+      printFigures(phoneFigures(runs));
+      if (process.argv.includes('--waterfall') && runs[0]) {
+        printWaterfall(runs[0].cold.start.waterfall, 'cold start');
+        printWaterfall(runs[0].cold.signIn.waterfall, 'cold sign-in, from the open form');
+        printWaterfall(runs[0].warm.start.waterfall, 'warm start');
+      }
+    } finally {
+      await server.close();
     }
-    if (runs.length === 0) return;
-    if (runs.length < RUNS) console.log(`  medians of the ${runs.length} runs that finished:`);
-    printFigures(phoneFigures(runs));
-    if (process.argv.includes('--waterfall') && runs[0]) {
-      printWaterfall(runs[0].cold.start.waterfall, 'cold start');
-      printWaterfall(runs[0].cold.signIn.waterfall, 'cold sign-in, from the open form');
-      printWaterfall(runs[0].warm.start.waterfall, 'warm start');
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 async function getTimes(): Promise<void> {

@@ -3,14 +3,17 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
+import { closeErrorDialog } from './support/errorDialog.ts';
 import {
   type ClubDetails,
+  clubMemberLoginFields,
   EERO,
   EERO_ID,
   fillMemberForm,
   signInWithClubDetails,
 } from './support/memberSignIn.ts';
 import { AINO, signInAsAino } from './support/signedIn.ts';
+import { controlAnswer } from './support/testControls.ts';
 import { pathOf, text } from './support/texts.ts';
 
 const NEW_PASSWORD = 'Fairway#Green8';
@@ -19,7 +22,6 @@ const LIISA_PASSWORD = 'Kolvari#2024';
 
 const placeholder = (page: Page, key: string) => page.getByPlaceholder(text(key), { exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: text(key), exact: true });
-const dialog = (page: Page) => page.getByRole('alertdialog');
 const heading = (page: Page, key: string) => page.getByRole('heading', { name: text(key).toUpperCase() });
 const navigationTab = (page: Page, path: string) =>
   page.locator(`[data-key="root_navigation_shell"] [data-tab="${path}"]`);
@@ -75,19 +77,21 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await placeholder(page, 'loginKestraLabelPassword').press('Enter');
 }
 
-/** The error dialog shows `messageKey`; the keyboard closes it with its button. */
-async function closeErrorDialog(page: Page, messageKey: string): Promise<void> {
-  await expect.poll(() => dialog(page).innerText(), { timeout: 15_000 }).toContain(text(messageKey));
-  await expectAccessible(page);
-  await pressWithKeyboard(page, dialog(page).getByRole('button', { name: text('errorDialogButton') }));
-  await dialog(page).waitFor({ state: 'detached' });
-}
-
-/** The reset code the local identity service last e-mailed to `email`. */
-async function mailedCode(server: RunningServer, email: string): Promise<string> {
-  const answer = await fetch(`${server.url}/__test/identity/codes/${encodeURIComponent(email)}`);
-  expect(answer.status).toBe(200);
-  return ((await answer.json()) as { code: string }).code;
+/**
+ * On the confirm-password page: the code the local identity service last e-mailed to Liisa, the new
+ * password twice, and Enter; resolves on the login choice.
+ */
+async function confirmNewPassword(page: Page, server: RunningServer): Promise<void> {
+  const { code } = await controlAnswer<{ code: string }>(
+    server,
+    `identity/codes/${encodeURIComponent(LIISA)}`,
+  );
+  await placeholder(page, 'confirmPasswordLabelVerificationCode').fill(code);
+  await placeholder(page, 'confirmPasswordLabelNewPassword').fill(NEW_PASSWORD);
+  const repeat = placeholder(page, 'confirmPasswordLabelRepeatPassword');
+  await repeat.fill(NEW_PASSWORD);
+  await repeat.press('Enter');
+  await button(page, 'loginScreenSuomiKestra').waitFor({ timeout: 15_000 });
 }
 
 /** Ticks the terms box of an activation intro with the keyboard and begins the activation. */
@@ -108,17 +112,7 @@ async function acceptTermsAndBegin(page: Page): Promise<void> {
 async function identifyForActivation(page: Page, who: ClubDetails): Promise<void> {
   await heading(page, 'activateKestraClubMemberTitle').waitFor();
   await expectPath(page, '/login/activate-kestra-login-membership');
-  await fillMemberForm(
-    page,
-    {
-      club: 'loginClubMemberLabelSelectClub',
-      number: 'loginClubMemberLabelMemberID',
-      first: 'loginClubMemberLabelFirstName',
-      last: 'loginClubMemberLabelLastName',
-      year: 'loginClubMemberLabelBirthYear',
-    },
-    who,
-  );
+  await fillMemberForm(page, clubMemberLoginFields, who);
   await pressWithKeyboard(page, button(page, 'activateKestraButtonActivate'));
 }
 
@@ -227,12 +221,7 @@ describe('passwords and activation of the branded account', () => {
     await continueToKestraForm(page);
     await requestCode();
 
-    await placeholder(page, 'confirmPasswordLabelVerificationCode').fill(await mailedCode(server, LIISA));
-    await placeholder(page, 'confirmPasswordLabelNewPassword').fill(NEW_PASSWORD);
-    const repeat = placeholder(page, 'confirmPasswordLabelRepeatPassword');
-    await repeat.fill(NEW_PASSWORD);
-    await repeat.press('Enter');
-    await button(page, 'loginScreenSuomiKestra').waitFor({ timeout: 15_000 });
+    await confirmNewPassword(page, server);
     await expectPath(page, '/login');
 
     // Forward onto the finished reset's page asks for the e-mail again.
@@ -255,12 +244,7 @@ describe('passwords and activation of the branded account', () => {
     await signIn(page, LIISA, LIISA_PASSWORD);
     await heading(page, 'confirmPasswordTitle').waitFor({ timeout: 15_000 });
     await expectPath(page, '/login/confirm-password');
-    await placeholder(page, 'confirmPasswordLabelVerificationCode').fill(await mailedCode(server, LIISA));
-    await placeholder(page, 'confirmPasswordLabelNewPassword').fill(NEW_PASSWORD);
-    const repeat = placeholder(page, 'confirmPasswordLabelRepeatPassword');
-    await repeat.fill(NEW_PASSWORD);
-    await repeat.press('Enter');
-    await button(page, 'loginScreenSuomiKestra').waitFor({ timeout: 15_000 });
+    await confirmNewPassword(page, server);
     await continueToKestraForm(page);
     await signIn(page, LIISA, NEW_PASSWORD);
     await expectPath(page, '/cards');

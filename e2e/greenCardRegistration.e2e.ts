@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
+import { GREEN_CARD_APPLICANT } from './support/greenCardApplicant.ts';
+import { fillMemberForm, greenCardLoginFields, NOORA } from './support/memberSignIn.ts';
 import { openSettings } from './support/pageStack.ts';
+import { controlAnswer } from './support/testControls.ts';
 import { pathOf, text } from './support/texts.ts';
-
-const AKE = { first: 'Åke', last: 'Öhman', email: 'ake.ohman@example.se', club: 'Golf Talma' };
 
 const field = (page: Page, key: string) => page.getByRole('textbox', { name: text(key), exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: text(key) });
@@ -23,10 +24,13 @@ async function fitsAtDoubleZoom(page: Page, action: Locator): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
+/** The green-card number the local server last e-mailed to `email`. */
 async function mailedNumber(server: RunningServer, email: string): Promise<number> {
-  const answer = await fetch(`${server.url}/__test/green-cards/${encodeURIComponent(email)}`);
-  expect(answer.status).toBe(200);
-  return ((await answer.json()) as { greenCardId: number }).greenCardId;
+  const answer = await controlAnswer<{ greenCardId: number }>(
+    server,
+    `green-cards/${encodeURIComponent(email)}`,
+  );
+  return answer.greenCardId;
 }
 
 describe('green-card application', () => {
@@ -34,6 +38,8 @@ describe('green-card application', () => {
 
   it('applies in four pages with the keyboard, refusing an impossible date, then signs in with the mailed number', async () => {
     const { server, page, errors, context } = await open();
+    const { first, last, day, month, year, contact } = GREEN_CARD_APPLICANT;
+    const address = contact.registerGreenCardLabelEmail;
     await page.goto(server.url);
     // The splash stays at least 3 s; a busy machine adds to it.
     await button(page, 'loginScreenGreenCard').click({ timeout: 30_000 });
@@ -47,16 +53,16 @@ describe('green-card application', () => {
     const next = button(page, 'registerGreenCardButtonNext');
     expect(await next.isDisabled()).toBe(true);
     await firstName.focus();
-    await page.keyboard.type(AKE.first);
+    await page.keyboard.type(first);
     await page.keyboard.press('Enter');
-    await page.keyboard.type(AKE.last);
+    await page.keyboard.type(last);
     await page.keyboard.press('Enter');
     const male = page.getByRole('radio', { name: text('registerGreenCardLabelMale'), exact: true });
     expect(await isFocused(male)).toBe(true);
     await page.keyboard.press('Space');
     expect(await male.isChecked()).toBe(true);
     await tabTo(page, field(page, 'registerGreenCardLabelDay'));
-    for (const part of ['31', '02', '2001']) {
+    for (const part of ['31', month, year]) {
       await page.keyboard.type(part);
       await page.keyboard.press('Enter');
     }
@@ -64,13 +70,13 @@ describe('green-card application', () => {
     const search = picker(page).getByRole('searchbox', { name: 'Search' });
     await expect.poll(() => search.evaluate((element) => element === document.activeElement)).toBe(true);
     await expectAccessible(page);
-    await page.keyboard.type('talma');
-    await expect.poll(() => picker(page).getByRole('listitem').allInnerTexts()).toEqual([AKE.club]);
+    await page.keyboard.type(NOORA.search);
+    await expect.poll(() => picker(page).getByRole('listitem').allInnerTexts()).toEqual([NOORA.club]);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await picker(page).waitFor({ state: 'detached' });
     const club = page.getByRole('button', {
-      name: `${text('registerGreenCardLabelSelectClub')}: ${AKE.club}`,
+      name: `${text('registerGreenCardLabelSelectClub')}: ${NOORA.club}`,
     });
     expect(await isFocused(club)).toBe(true);
 
@@ -81,7 +87,7 @@ describe('green-card application', () => {
     expect(await pathOf(page)).toBe('/login/register-green-card');
     await expectAccessible(page);
     await fitsAtDoubleZoom(page, next);
-    await field(page, 'registerGreenCardLabelDay').fill('28');
+    await field(page, 'registerGreenCardLabelDay').fill(day);
     await next.click();
 
     // Contact details; Enter in the last field presses Next.
@@ -90,7 +96,7 @@ describe('green-card application', () => {
     await expect.poll(() => pathOf(page)).toBe('/login/register-green-card-2');
     await expectAccessible(page);
     await email.focus();
-    for (const value of [AKE.email, '040 123 4567', 'Finland', 'Rantatie 5', '00100', 'Helsinki']) {
+    for (const value of Object.values(contact)) {
       await page.keyboard.type(value);
       await page.keyboard.press('Enter');
     }
@@ -99,7 +105,7 @@ describe('green-card application', () => {
     const terms = page.getByRole('checkbox', { name: text('registerGreenCardFinishAcceptTerms') });
     await terms.waitFor();
     await expect.poll(() => pathOf(page)).toBe('/login/register-green-card-3');
-    await page.getByText(AKE.email, { exact: false }).waitFor();
+    await page.getByText(address, { exact: false }).waitFor();
     await expectAccessible(page);
     const done = button(page, 'registerGreenCardFinishButtonDone');
     expect(await done.isDisabled()).toBe(true);
@@ -114,22 +120,19 @@ describe('green-card application', () => {
     expect(await pathOf(page)).toBe('/login/register-green-card-4');
     await expectAccessible(page);
     await fitsAtDoubleZoom(page, back);
-    const greenCardId = await mailedNumber(server, AKE.email);
+    const greenCardId = await mailedNumber(server, address);
     await back.click();
 
     // The new holder signs in with the club, the mailed number, the initials and the birth year.
     await expect.poll(() => pathOf(page)).toBe('/login');
     await button(page, 'loginScreenGreenCard').click();
-    await page
-      .getByRole('button', { name: new RegExp(`^${text('loginClubMemberLabelSelectClub')}`) })
-      .click();
-    await picker(page).getByRole('searchbox', { name: 'Search' }).fill('talma');
-    await picker(page).getByRole('button', { name: AKE.club }).click();
-    await picker(page).waitFor({ state: 'detached' });
-    await field(page, 'loginGreenCardLabelGreenCardNumber').fill(String(greenCardId));
-    await field(page, 'loginGreenCardLabelFirstName').fill('ÅK');
-    await field(page, 'loginGreenCardLabelLastName').fill('ÖH');
-    await field(page, 'loginGreenCardLabelBirthYear').fill('2001');
+    await fillMemberForm(page, greenCardLoginFields, {
+      ...NOORA,
+      number: String(greenCardId),
+      first: 'ÅK',
+      last: 'ÖH',
+      year,
+    });
     await button(page, 'loginGreenCardButtonLogin').click();
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
 

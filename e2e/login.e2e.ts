@@ -5,10 +5,10 @@ import type { AppConfigSeed } from '../server/seed.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { afterTwoFrames } from './support/browser.ts';
-import { storedTexts } from './support/signedIn.ts';
+import { AINO, storedTexts } from './support/signedIn.ts';
+import { control } from './support/testControls.ts';
 import { pathOf, text } from './support/texts.ts';
 
-const AINO = { email: 'aino.virtanen@kolvari.example', password: 'Kolvari#2024' };
 const MIKKO = { email: 'mikko.korhonen@kolvari.example', password: 'Temporary#1' };
 
 const tabCount = (page: Page) => page.locator('[data-key="root_navigation_shell"] [data-tab]').count();
@@ -41,14 +41,19 @@ async function openKestraForm(page: Page, { expectOnboarding }: { expectOnboardi
   }
 }
 
-async function typeCredentials(page: Page, user: { email: string; password: string }) {
+interface Credentials {
+  readonly email: string;
+  readonly password: string;
+}
+
+async function typeCredentials(page: Page, user: Credentials) {
   await page.getByPlaceholder(text('loginKestraLabelUsername')).fill(user.email);
   await page.getByPlaceholder(text('loginKestraLabelPassword')).fill(user.password);
   await page.getByRole('button', { name: text('loginKestraButtonLogin') }).click();
 }
 
 /** Signs in from a fresh start, continuing past the onboarding, and waits for the cards tab. */
-async function signIn(page: Page, server: RunningServer, user = AINO): Promise<void> {
+async function signIn(page: Page, server: RunningServer, user: Credentials = AINO): Promise<void> {
   await openLoginChoice(page, server);
   await openKestraForm(page, { expectOnboarding: true });
   await page.getByRole('button', { name: text('kestraOnboardingButtonContinue') }).click();
@@ -113,8 +118,7 @@ describe('branded-account login', () => {
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
     const firstTokens = [...server.state.sessions.keys()];
     // Time passes: the pool's tokens run out in the browser, and the server's API session with them.
-    const expired = await fetch(`${server.url}/__test/sessions/expire`, { method: 'POST' });
-    expect(expired.status).toBe(204);
+    await control(server, 'sessions/expire');
     await context.clock.fastForward('01:01:00');
 
     // Moving around and starting again: whatever the app asks for now is answered with a fresh session.

@@ -5,6 +5,7 @@ import { AINO_ID, EERO_ID } from '../server/seed/handicap.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
 import { openCourseMap } from './support/courseMap.ts';
+import { openPageStack } from './support/pageStack.ts';
 import { signInAsAino, startSignedIn } from './support/signedIn.ts';
 import { pathOf, text } from './support/texts.ts';
 
@@ -37,16 +38,7 @@ const startAsClubMember = (page: Page, server: RunningServer) =>
   startSignedIn(page, server, { personId: EERO_ID });
 
 /** Opens a page above the handicap page, as the browser does when it moves to a history entry of the stack. */
-async function openAboveHandicap(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    const pages = [
-      { key: `handicap-${Date.now()}`, location: '/handicap' },
-      { key: `above-${Date.now()}`, location: target },
-    ];
-    window.history.pushState({ kolvariPages: pages }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, location);
-}
+const openAboveHandicap = (page: Page, location: string) => openPageStack(page, ['/handicap', location]);
 
 /** Whether two elements' boxes share any point. */
 function overlapping(page: Page, a: string, b: string) {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server/app.ts';
 import { expectAccessible, tabTo } from './support/accessibility.ts';
 import { useAppPages } from './support/appPages.ts';
+import { closeErrorDialog } from './support/errorDialog.ts';
 import {
   EERO,
   EERO_ID,
@@ -21,15 +22,6 @@ const notificationsBox = (page: Page) =>
   page.getByRole('checkbox', { name: text('settingsLabelHandicapNotifications') });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const linkedRow = (page: Page, name: string) => page.getByRole('listitem', { name });
-
-/** Closes the open error dialog with its button, from the keyboard. */
-async function closeErrorDialog(page: Page, messageKey: string): Promise<void> {
-  await expect.poll(() => dialog(page).innerText(), { timeout: 10_000 }).toContain(text(messageKey));
-  await expectAccessible(page);
-  await tabTo(page, dialog(page).getByRole('button', { name: text('errorDialogButton') }));
-  await page.keyboard.press('Enter');
-  await dialog(page).waitFor({ state: 'detached' });
-}
 
 describe('settings', () => {
   const open = useAppPages();

@@ -52,6 +52,7 @@ const loginFields = (prefix: string, number: string): MemberFormFields => ({
 
 /** The club-member login's fields, which the branded account's activation by membership shares. */
 export const clubMemberLoginFields = loginFields('loginClubMember', 'loginClubMemberLabelMemberID');
+export const greenCardLoginFields = loginFields('loginGreenCard', 'loginGreenCardLabelGreenCardNumber');
 
 /** Fills a member form (a login, the attach page): the club through its picker, then the other fields. */
 export async function fillMemberForm(page: Page, fields: MemberFormFields, who: ClubDetails): Promise<void> {
@@ -81,9 +82,7 @@ export async function signInWithClubDetails(
       name: text(kind === 'clubMember' ? 'loginScreenClubMember' : 'loginScreenGreenCard'),
     })
     .click({ timeout: 30_000 });
-  const fields =
-    kind === 'clubMember' ? clubMemberLoginFields : loginFields(prefix, 'loginGreenCardLabelGreenCardNumber');
-  await fillMemberForm(page, fields, who);
+  await fillMemberForm(page, kind === 'clubMember' ? clubMemberLoginFields : greenCardLoginFields, who);
   await page.getByRole('button', { name: text(`${prefix}ButtonLogin`) }).click();
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/cards');
 }
