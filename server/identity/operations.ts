@@ -57,7 +57,7 @@ function signInUser(state: IdentityState, name: string): IdentityUser {
   if (user.status === 'RESET_REQUIRED') {
     // The pool's reset mails the user a code; the first refused sign-in stands in for that mail
     // here, so the page the refusal opens has a code to take.
-    if (!hasValidResetCode(state, user)) mailResetCode(state, user);
+    if (unexpiredResetCode(state, user) === undefined) mailResetCode(state, user);
     throw new IdentityError('PasswordResetRequiredException', 'Password reset required for the user');
   }
   return user;
@@ -252,9 +252,10 @@ function mailResetCode(state: IdentityState, user: IdentityUser): void {
   state.resetCodes.set(user.username, { code, expiresAt: Date.now() + RESET_CODE_LIFETIME_MS });
 }
 
-function hasValidResetCode(state: IdentityState, user: IdentityUser): boolean {
+/** The reset code last mailed to the user, while it still serves. */
+function unexpiredResetCode(state: IdentityState, user: IdentityUser): string | undefined {
   const sent = state.resetCodes.get(user.username);
-  return sent !== undefined && sent.expiresAt > Date.now();
+  return sent && sent.expiresAt > Date.now() ? sent.code : undefined;
 }
 
 /** "a***@k***": enough for the user to recognise the address. */
@@ -300,11 +301,11 @@ const confirmForgotPassword: Operation = (state, _settings, body) => {
   const password = requireText(request.Password, 'password');
   checkConstraints([codeConstraint('confirmationCode', code), passwordConstraint('password', password)]);
   const user = resetUser(state, request.Username);
-  const sent = state.resetCodes.get(user.username);
-  if (!sent || sent.expiresAt <= Date.now()) {
+  const sent = unexpiredResetCode(state, user);
+  if (sent === undefined) {
     throw new IdentityError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
   }
-  if (!sameCode(code, sent.code)) {
+  if (!sameCode(code, sent)) {
     throw new IdentityError('CodeMismatchException', 'Invalid verification code provided, please try again.');
   }
   checkPasswordPolicy(password);

@@ -2,9 +2,9 @@ import { useSetAtom } from 'jotai';
 import { activateKestraWithMembership } from '#/domain/session/accountChanges/activationOperations.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
 import { ActivateKestraCompleteRoute } from '#/navigation/routeData.ts';
+import { useStillShown } from '#/ui/controls/useSingleRun.ts';
 import { clubMemberFormKeys } from '../screens/LoginClubMemberScreen.tsx';
 import { MemberLoginPage } from '../screens/MemberLoginPage.tsx';
-import { useStillShown } from '../screens/useSingleRun.ts';
 
 /** The activation was not accepted: the page shows its one dialog for every failure. */
 class ActivationRefusedError extends Error {

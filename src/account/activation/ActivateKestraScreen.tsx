@@ -8,9 +8,9 @@ import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { AppCheckbox } from '#/ui/controls/AppCheckbox.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { CheckboxController, useCheckboxValue } from '#/ui/controls/CheckboxController.ts';
+import { useSingleRun, useStillShown } from '#/ui/controls/useSingleRun.ts';
 import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
 import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
-import { useSingleRun, useStillShown } from '../screens/useSingleRun.ts';
 import './ActivateKestraScreen.css';
 
 const signedInAllowed = { allowWhenLoggedIn: true } as const;

@@ -9,10 +9,10 @@ import { useNavigator } from '#/navigation/navigator.ts';
 import { LoginRoute } from '#/navigation/routeData.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { AppTextLink } from '#/ui/controls/AppTextLink.tsx';
+import { useSingleRun } from '#/ui/controls/useSingleRun.ts';
 import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import { useCloseScreen } from '#/ui/views/useCloseScreen.ts';
 import { PasswordField } from '../screens/PasswordField.tsx';
-import { useSingleRun } from '../screens/useSingleRun.ts';
 import { type FieldMessage, validateNewPassword, validateRepeat } from './newPasswordRules.ts';
 import { NewPasswordSection, PasswordForm, PasswordSection } from './PasswordForm.tsx';
 

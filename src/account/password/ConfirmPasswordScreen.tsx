@@ -5,10 +5,10 @@ import { authProvider } from '#/domain/session/authProvider.ts';
 import { pendingLoginChallengeProvider } from '#/domain/session/pendingLoginChallenge.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
+import { useSingleRun } from '#/ui/controls/useSingleRun.ts';
 import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import { useCloseScreen } from '#/ui/views/useCloseScreen.ts';
 import { PasswordField } from '../screens/PasswordField.tsx';
-import { useSingleRun } from '../screens/useSingleRun.ts';
 import { type FieldMessage, validateRepeat, validateResetPassword } from './newPasswordRules.ts';
 import { NewPasswordSection, PasswordForm, PasswordSection } from './PasswordForm.tsx';
 

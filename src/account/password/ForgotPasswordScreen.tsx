@@ -7,8 +7,8 @@ import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { AppTextField } from '#/ui/controls/AppTextField.tsx';
 import { FormField } from '#/ui/controls/FormField.tsx';
+import { useSingleRun } from '#/ui/controls/useSingleRun.ts';
 import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
-import { useSingleRun } from '../screens/useSingleRun.ts';
 import { PasswordForm } from './PasswordForm.tsx';
 
 /**

@@ -2,11 +2,11 @@ import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { attachKinshipAccount } from '#/domain/memberships/membershipsProvider.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
+import { useStillShown } from '#/ui/controls/useSingleRun.ts';
 import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
 import { attachAccountErrorText, translateAttachAccountError } from './attachAccountError.ts';
 import type { MemberFormKeys } from './MemberCredentialsForm.tsx';
 import { MemberLoginPage } from './MemberLoginPage.tsx';
-import { useStillShown } from './useSingleRun.ts';
 
 const attachFormKeys: MemberFormKeys = {
   clubLabel: 'attachAccountLabelSelectClub',

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { authProvider } from '#/domain/session/authProvider.ts';
 import { useTr } from '#/i18n/tr.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
+import { useSingleRun } from '#/ui/controls/useSingleRun.ts';
 import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
 import { FormPageScaffold } from '#/ui/scaffold/FormPageScaffold.tsx';
 import {
@@ -17,7 +18,6 @@ import {
   noMemberCredentials,
   validateMemberCredentials,
 } from './MemberCredentialsForm.tsx';
-import { useSingleRun } from './useSingleRun.ts';
 import './MemberLoginPage.css';
 
 export interface MemberLoginPageProps {

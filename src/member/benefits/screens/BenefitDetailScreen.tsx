@@ -7,6 +7,7 @@ import { platform } from '#/platform/index.ts';
 import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { AppTextField } from '#/ui/controls/AppTextField.tsx';
 import { openWebUrl } from '#/ui/controls/openWebUrl.ts';
+import { useSingleRun } from '#/ui/controls/useSingleRun.ts';
 import { showErrorDialog } from '#/ui/dialogs/errorDialogs.ts';
 import { AppSvg } from '#/ui/icons/AppSvg.ts';
 import { SvgIcon } from '#/ui/icons/SvgIcon.tsx';
@@ -72,30 +73,28 @@ function BenefitActions({ benefit, onClaimed, claimedHere }: BenefitActionsProps
   const store = useStore();
   const [claiming, setClaiming] = useState(false);
   // A second tap while a claim runs sends nothing.
-  const running = useRef(false);
+  const runOnce = useSingleRun();
   const claimable = benefit.codes >= 1 && benefit.codeClaimed === undefined;
 
-  const claim = async () => {
-    if (running.current) return;
-    running.current = true;
-    setClaiming(true);
-    try {
-      await store.set(claimBenefit, benefit.id);
-      onClaimed();
-    } catch (error) {
-      debugPrint(`The code could not be claimed: ${String(error)}`);
-      if (error instanceof BenefitSoldOutException) {
-        // No claim can succeed any more: the page drops its claim button and says why.
+  const claim = () =>
+    runOnce(async () => {
+      setClaiming(true);
+      try {
+        await store.set(claimBenefit, benefit.id);
         onClaimed();
-        showErrorDialog('benefitsErrorSoldOut', 'benefit_sold_out_error');
-      } else {
-        showErrorDialog('benefitsErrorClaim', 'benefit_claim_error');
+      } catch (error) {
+        debugPrint(`The code could not be claimed: ${String(error)}`);
+        if (error instanceof BenefitSoldOutException) {
+          // No claim can succeed any more: the page drops its claim button and says why.
+          onClaimed();
+          showErrorDialog('benefitsErrorSoldOut', 'benefit_sold_out_error');
+        } else {
+          showErrorDialog('benefitsErrorClaim', 'benefit_claim_error');
+        }
+      } finally {
+        setClaiming(false);
       }
-    } finally {
-      running.current = false;
-      setClaiming(false);
-    }
-  };
+    });
 
   return (
     <div className="benefit-detail__actions">

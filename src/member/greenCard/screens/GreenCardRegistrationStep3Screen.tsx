@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useTr } from '#/i18n/tr.ts';
 import { useNavigator } from '#/navigation/navigator.ts';
 import { RegisterGreenCard4Route } from '#/navigation/routeData.ts';
@@ -7,6 +7,7 @@ import { AppButton } from '#/ui/controls/AppButton.tsx';
 import { AppCheckbox } from '#/ui/controls/AppCheckbox.tsx';
 import { AppText } from '#/ui/controls/AppText.tsx';
 import { CheckboxController } from '#/ui/controls/CheckboxController.ts';
+import { useSingleRun, useStillShown } from '#/ui/controls/useSingleRun.ts';
 import { ErrorMessage } from '#/ui/dialogs/ErrorMessage.ts';
 import { showErrorMessageDialog } from '#/ui/dialogs/errorDialogs.ts';
 import { KolvariErrorCode } from '#/ui/dialogs/KolvariErrorCode.ts';
@@ -30,32 +31,23 @@ export function GreenCardRegistrationStep3Screen() {
   // The box shows what the form holds, so a return to this page keeps the user's tick.
   const [terms] = useState(() => new CheckboxController(form.termsAccepted === true));
   const [busy, setBusy] = useState(false);
-  // Set at once, unlike the state: a second tap before the page has drawn again sends nothing.
-  const running = useRef(false);
-  const shown = useRef(true);
+  // A second tap before the page has drawn again sends nothing.
+  const runOnce = useSingleRun();
+  const stillShown = useStillShown();
   const termsText = useId();
 
-  useEffect(() => {
-    shown.current = true;
-    const stop = terms.subscribe(() => setFormField('termsAccepted', terms.value));
-    return () => {
-      shown.current = false;
-      stop();
-    };
-  }, [terms, setFormField]);
+  useEffect(() => terms.subscribe(() => setFormField('termsAccepted', terms.value)), [terms, setFormField]);
 
-  const finish = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const registered = await submit();
-    running.current = false;
-    // A page already left ignores the outcome.
-    if (!shown.current) return;
-    setBusy(false);
-    if (registered) new RegisterGreenCard4Route().push(navigator);
-    else showErrorMessageDialog(registrationError, 'register_green_card_error');
-  };
+  const finish = () =>
+    runOnce(async () => {
+      setBusy(true);
+      const registered = await submit();
+      // A page already left ignores the outcome.
+      if (!stillShown()) return;
+      setBusy(false);
+      if (registered) new RegisterGreenCard4Route().push(navigator);
+      else showErrorMessageDialog(registrationError, 'register_green_card_error');
+    });
 
   return (
     <RegistrationPage
