@@ -58,6 +58,13 @@ describe('green-card applications', () => {
     const mailed = await fetch(`${server.url}/__test/green-cards/AKE.OHMAN%40example.se`);
     const { greenCardId } = (await mailed.json()) as { greenCardId: number };
     expect(greenCardId).toBe(90211);
+    // Valid to the last day of this year in the server's calendar, whatever its zone.
+    const validUntil = new Date(server.state.persons.at(-1)?.memberships[0]?.valid_until ?? '');
+    expect([validUntil.getFullYear(), validUntil.getMonth(), validUntil.getDate()]).toEqual([
+      new Date().getFullYear(),
+      11,
+      31,
+    ]);
 
     const signIn = (initials: string) =>
       fetch(`${server?.url}/client/1/sessions/green-card`, {

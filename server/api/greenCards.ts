@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { z } from 'zod/mini';
 import { type Reply, type Route, send } from '../http.ts';
+import { yearEnd } from '../seed/calendar.ts';
 import type { PersonRecordSeed } from '../seed/members.ts';
 import type { ServerState } from '../state.ts';
 
@@ -84,7 +85,8 @@ function registerHolder(state: ServerState, request: Application): PersonRecordS
       {
         id: membershipId,
         club_id: request.club_id,
-        valid_until: `${now.getUTCFullYear()}-12-31T23:59:59.000Z`,
+        // To this year's end in the server's calendar, as the demo members' memberships.
+        valid_until: yearEnd(now),
         expired: false,
         is_home_club: true,
       },
