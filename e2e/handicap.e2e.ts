@@ -78,10 +78,16 @@ describe('handicap pages', () => {
     await expectAccessible(page, { exclude: '.shell-navigation-bar' });
 
     // Scrolled near the start, a tap on the oldest point brings it onto the line and into the card.
-    await history.locator('.handicap-chart__strip').evaluate((strip) => {
-      strip.scrollLeft = strip.clientWidth * 0.165 * 2;
-    });
-    await expect.poll(async () => (await selectedPoint(page)).index).toBe(2);
+    // The accessibility check's zoom and its way back may still be bringing the selection onto the
+    // line when the scroll comes: the scroll is given again until it holds, as a user's would be.
+    await expect
+      .poll(async () => {
+        await history.locator('.handicap-chart__strip').evaluate((strip) => {
+          strip.scrollLeft = strip.clientWidth * 0.165 * 2;
+        });
+        return (await selectedPoint(page)).index;
+      })
+      .toBe(2);
     await history.locator('[data-point="0"]').click();
     await expect.poll(async () => (await selectedPoint(page)).index).toBe(0);
     await expect.poll(async () => (await selectedPoint(page)).offCentre).toBeLessThan(2);
