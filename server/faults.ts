@@ -54,6 +54,7 @@ export const faultReader = z.looseObject({
   raw: z.optional(z.string()),
   hangUp: z.optional(z.boolean()),
   times: z.optional(count),
+  afterHandling: z.optional(z.boolean()),
 });
 
 export const identityFaultReader = z.looseObject({

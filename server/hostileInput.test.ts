@@ -122,6 +122,13 @@ const controls: readonly HostileRequest[] = [
     status: 400,
   },
   {
+    what: 'a fault after handling that is no yes or no',
+    method: 'POST',
+    path: '/__test/faults',
+    body: { faults: [{ path: '/clubs', status: 500, afterHandling: 'yes' }] },
+    status: 400,
+  },
+  {
     what: 'identity faults that are no list',
     method: 'POST',
     path: '/__test/identity/faults',
